@@ -1,0 +1,96 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { Operator, type Fault, type LoggedRequest } from '../../operator/server'
+import { accounts, openSession, DEMO_PUNTER } from '../../operator/accounts'
+import { distOf, type E2EEdition } from './editions'
+import { fakeFor } from './outsideHosts'
+
+/** What a test can do with its stand-in. */
+export type StandIn = {
+  op: Operator
+  url: string
+  outsideUrl: string
+  fault(f: Fault): void
+  clearFaults(): void
+  /** Moves the stand-in's clock (and so its world) forward. */
+  advance(ms: number): void
+  log(path?: string): LoggedRequest[]
+  clearLog(): void
+  sms(phone: string): string | null
+}
+
+type WorkerFixtures = { edition: E2EEdition; operator: Operator }
+type TestFixtures = { standIn: StandIn; pageErrors: string[]; foreignRequests: string[] }
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  edition: ['tolvane', { option: true, scope: 'worker' }],
+  operator: [
+    async ({ edition }, use) => {
+      const op = await new Operator({ testControls: true, staticDir: distOf(edition), host: '127.0.0.1' }).listen()
+      await use(op)
+      await op.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ operator }, use) => use(operator.url),
+  standIn: async ({ operator }, use) => {
+    operator.reset()
+    const pathMatch = (p: string | undefined, r: LoggedRequest) =>
+      !p || r.path === p || (p.endsWith('*') && r.path.startsWith(p.slice(0, -1)))
+    await use({
+      op: operator,
+      url: operator.url,
+      outsideUrl: operator.outsideUrl,
+      fault: (f) => void operator.faults.push(f),
+      clearFaults: () => void (operator.faults = []),
+      advance: (ms) => {
+        operator.clock.advance(ms)
+        operator.world.advance()
+      },
+      log: (p) => operator.log.filter((r) => pathMatch(p, r)),
+      clearLog: () => void (operator.log = []),
+      sms: (phone) => accounts(operator.world).sms.get(phone) ?? null,
+    })
+  },
+  pageErrors: async ({}, use) => use([]),
+  foreignRequests: async ({}, use) => use([]),
+  context: async ({ context, operator, foreignRequests }, use) => {
+    const own = new Set([operator.url, operator.outsideUrl, `http://127.0.0.1:${operator.port}`, `http://localhost:${operator.outsidePort}`])
+    await context.route('**/*', async (route) => {
+      const url = new URL(route.request().url())
+      if (own.has(url.origin)) return route.fallback()
+      const fake = fakeFor(url)
+      if (fake) {
+        const res = await fetch(operator.url + fake)
+        return route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: Buffer.from(await res.arrayBuffer()) })
+      }
+      foreignRequests.push(url.href)
+      return route.abort('blockedbyclient')
+    })
+    await use(context)
+  },
+  page: async ({ page, pageErrors, foreignRequests }, use) => {
+    page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)))
+    await use(page)
+    expect(pageErrors, 'uncaught page errors').toEqual([])
+    expect(foreignRequests, 'requests to hosts the stand-in does not serve').toEqual([])
+  },
+})
+
+export { expect }
+
+/** Puts a fresh session of the demo punter into the page's storage before it loads. */
+export async function loginAsDemo(page: Page, standIn: StandIn): Promise<string> {
+  const punter = accounts(standIn.op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!
+  const session = openSession(standIn.op.world, punter)
+  await page.addInitScript(
+    ([token, refreshToken, expiresIn]) => {
+      if (sessionStorage.getItem('__e2e_login_done')) return
+      sessionStorage.setItem('__e2e_login_done', '1')
+      localStorage.setItem('token', token)
+      localStorage.setItem('refreshToken', refreshToken)
+      localStorage.setItem('expiresIn', expiresIn)
+    },
+    [session.token, session.refreshToken, String(session.expiresAt)],
+  )
+  return session.token
+}

@@ -1,0 +1,323 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import path from 'node:path'
+import { Clock } from './clock'
+import { World } from './world'
+import { ok, OperatorError, unauthorized, type Envelope } from './envelope'
+import { Routes, type Ctx } from './router'
+import { routeModules } from './routes'
+import { accounts, punterForToken } from './accounts'
+import { runWorldControl, isEnvelope, isRaw } from './controls'
+
+export type OperatorOptions = {
+  port?: number
+  /** Port of the second origin that serves the fakes of outside hosts (0: any free port). */
+  outsidePort?: number
+  host?: string
+  seed?: number
+  /** Test controls under `TEST_PREFIX`; off unless asked for. */
+  testControls?: boolean
+  /** Folder of the production build served on the same origin. */
+  staticDir?: string
+}
+
+export const TEST_PREFIX = '/__op'
+export const DEFAULT_SEED = 20261226
+
+export type Fault = {
+  path: string
+  method?: string
+  code?: string | number
+  msg?: string
+  data?: unknown
+  status?: number
+  delay?: number
+  brokenBody?: boolean
+  drop?: boolean
+  /** How many requests the fault hits; unlimited when missing. */
+  times?: number
+}
+
+export type LoggedRequest = {
+  seq: number
+  time: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
+  body: unknown
+  origin: 'main' | 'outside'
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+}
+
+export class Operator {
+  readonly clock = new Clock()
+  world: World
+  readonly routes = new Routes()
+  faults: Fault[] = []
+  log: LoggedRequest[] = []
+  private seq = 0
+  private main?: http.Server
+  private outside?: http.Server
+  private sockets = new Set<import('node:net').Socket>()
+
+  constructor(readonly options: OperatorOptions = {}) {
+    this.world = new World(options.seed ?? DEFAULT_SEED, this.clock)
+    for (const register of routeModules) register(this.routes)
+  }
+
+  get port(): number {
+    return (this.main?.address() as AddressInfo | null)?.port ?? 0
+  }
+  get outsidePort(): number {
+    return (this.outside?.address() as AddressInfo | null)?.port ?? 0
+  }
+  get url(): string {
+    return `http://localhost:${this.port}`
+  }
+  get outsideUrl(): string {
+    return `http://127.0.0.1:${this.outsidePort}`
+  }
+
+  reset(seed = this.world.seed): void {
+    this.clock.reset()
+    this.world = new World(seed, this.clock)
+    this.faults = []
+    this.log = []
+  }
+
+  async listen(): Promise<this> {
+    const host = this.options.host ?? '0.0.0.0'
+    const start = (srv: http.Server, port: number) =>
+      new Promise<void>((resolve, reject) => {
+        srv.once('error', reject)
+        srv.listen(port, host, () => resolve())
+      })
+    this.main = http.createServer((req, res) => void this.handle(req, res, 'main'))
+    this.outside = http.createServer((req, res) => void this.handle(req, res, 'outside'))
+    for (const srv of [this.main, this.outside]) {
+      srv.on('connection', (s) => {
+        this.sockets.add(s)
+        s.on('close', () => this.sockets.delete(s))
+      })
+    }
+    await start(this.main, this.options.port ?? 0)
+    await start(this.outside, this.options.outsidePort ?? 0)
+    return this
+  }
+
+  async close(): Promise<void> {
+    for (const s of this.sockets) s.destroy()
+    await Promise.all(
+      [this.main, this.outside].map((s) => new Promise<void>((r) => (s ? s.close(() => r()) : r()))),
+    )
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse, side: 'main' | 'outside'): Promise<void> {
+    try {
+      const url = new URL(req.url ?? '/', 'http://stand-in')
+      const method = (req.method ?? 'GET').toUpperCase()
+      // Fakes of outside hosts are framed from another origin and load scripts across origins.
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+      res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
+      res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
+      if (method === 'OPTIONS') return void res.writeHead(204).end()
+
+      const bodyText = await readBody(req)
+      let body: unknown = undefined
+      if (bodyText.length) {
+        try {
+          body = JSON.parse(bodyText)
+        } catch {
+          body = bodyText
+        }
+      }
+      const query = Object.fromEntries(url.searchParams.entries())
+
+      if (url.pathname.startsWith(TEST_PREFIX + '/')) {
+        if (!this.options.testControls) return this.send(res, 404, 'text/plain', 'Not found')
+        return this.testControl(method, url.pathname.slice(TEST_PREFIX.length), query, body, res)
+      }
+
+      const match = this.routes.match(method, url.pathname)
+      if (!match) {
+        if (side === 'main' && method === 'GET' && this.serveStatic(url.pathname, req, res)) return
+        this.record(side, method, url.pathname, query, req, body)
+        return this.send(res, 404, 'application/json', JSON.stringify({ code: 404, msg: 'Not found', data: null }))
+      }
+
+      this.record(side, method, url.pathname, query, req, body)
+      const fault = this.takeFault(method, url.pathname)
+      if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
+      if (fault?.drop) return void req.socket.destroy()
+      if (fault?.status && fault.status !== 200) {
+        return this.send(res, fault.status, 'application/json', JSON.stringify({ code: fault.status, msg: 'HTTP error', data: null }))
+      }
+      if (fault?.brokenBody) return this.send(res, 200, 'application/json', '{"code":"00000","msg":')
+      if (fault?.code !== undefined) {
+        const env: Envelope = { code: fault.code, msg: fault.msg ?? 'Refused', data: fault.data ?? null }
+        return this.send(res, 200, 'application/json', JSON.stringify(env))
+      }
+
+      this.world.advance()
+      const token = headerText(req.headers.authorization)
+      const user = punterForToken(this.world, token)
+      const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '')
+      const ctx: Ctx = {
+        method,
+        path: url.pathname,
+        params: match.params,
+        query,
+        body,
+        headers: req.headers,
+        world: this.world,
+        token,
+        user,
+        outsideOrigin: `http://${host === 'localhost' ? '127.0.0.1' : host}:${this.outsidePort}`,
+        origin: `http://${req.headers.host ?? 'localhost'}`,
+      }
+      let reply: unknown
+      try {
+        if (url.pathname.startsWith('/p/') && !user) throw unauthorized()
+        reply = await match.handler(ctx)
+      } catch (e) {
+        if (e instanceof OperatorError) {
+          return this.send(res, 200, 'application/json', JSON.stringify({ code: e.code, msg: e.message, data: e.data }))
+        }
+        throw e
+      }
+      if (isRaw(reply)) {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8', ...reply.headers })
+        return void res.end(reply.body)
+      }
+      if (isEnvelope(reply)) return this.send(res, 200, 'application/json', JSON.stringify(reply.envelope))
+      this.send(res, 200, 'application/json', JSON.stringify(ok(reply ?? null)))
+    } catch (e) {
+      console.error('[operator]', e)
+      if (!res.headersSent) this.send(res, 500, 'application/json', JSON.stringify({ code: 500, msg: 'Server error', data: null }))
+    }
+  }
+
+  private record(side: 'main' | 'outside', method: string, p: string, query: Record<string, string>, req: IncomingMessage, body: unknown) {
+    this.log.push({ seq: ++this.seq, time: this.clock.now(), method, path: p, query, headers: { ...req.headers }, body, origin: side })
+    if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000)
+  }
+
+  private takeFault(method: string, p: string): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) => (!f.method || f.method.toUpperCase() === method) && (f.path === p || (f.path.endsWith('*') && p.startsWith(f.path.slice(0, -1)))),
+    )
+    if (i < 0) return undefined
+    const f = this.faults[i]
+    if (f.times !== undefined && --f.times <= 0) this.faults.splice(i, 1)
+    return f
+  }
+
+  private testControl(method: string, p: string, query: Record<string, string>, body: any, res: ServerResponse) {
+    const json = (data: unknown) => this.send(res, 200, 'application/json', JSON.stringify(data))
+    switch (`${method} ${p}`) {
+      case 'POST /reset':
+        this.reset(body?.seed !== undefined ? Number(body.seed) : undefined)
+        return json({ seed: this.world.seed, now: this.clock.now() })
+      case 'GET /seed':
+        return json({ seed: this.world.seed })
+      case 'GET /clock':
+        return json({ now: this.clock.now() })
+      case 'POST /clock':
+        if (body?.now !== undefined) this.clock.set(Number(body.now))
+        if (body?.advance !== undefined) this.clock.advance(Number(body.advance))
+        if (body?.freeze !== undefined) this.clock.freeze(Boolean(body.freeze))
+        this.world.advance()
+        return json({ now: this.clock.now() })
+      case 'POST /fault':
+        this.faults.push(body as Fault)
+        return json({ faults: this.faults.length })
+      case 'DELETE /fault':
+        this.faults = []
+        return json({ faults: 0 })
+      case 'GET /log': {
+        const list = this.log.filter((r) => (!query.path || r.path === query.path || (query.path.endsWith('*') && r.path.startsWith(query.path.slice(0, -1)))) && (!query.since || r.seq > Number(query.since)))
+        return json(list)
+      }
+      case 'DELETE /log':
+        this.log = []
+        return json({ ok: true })
+      case 'GET /sms':
+        return json({ code: accounts(this.world).sms.get(query.phone ?? '') ?? null })
+      case 'GET /routes':
+        return json(this.routes.paths())
+      default:
+        return json(runWorldControl(this, method, p, query, body) ?? { error: 'unknown control' })
+    }
+  }
+
+  private serveStatic(p: string, req: IncomingMessage, res: ServerResponse): boolean {
+    const dir = this.options.staticDir
+    if (!dir) return false
+    const root = path.resolve(dir)
+    const file = path.resolve(root, '.' + decodeURIComponent(p))
+    if (!file.startsWith(root)) return false
+    if (existsSync(file) && statSync(file).isFile()) {
+      const ext = path.extname(file)
+      const headers: Record<string, string> = { 'Content-Type': MIME[ext] ?? 'application/octet-stream' }
+      if (p.startsWith('/assets/') || p.startsWith('/static/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
+      else headers['Cache-Control'] = 'no-cache'
+      if (p === '/sw.js') headers['Service-Worker-Allowed'] = '/'
+      res.writeHead(200, headers)
+      res.end(readFileSync(file))
+      return true
+    }
+    // App routes fall back to the index page; files that do not exist stay 404.
+    const accept = String(req.headers.accept ?? '')
+    if (path.extname(p) === '' && accept.includes('text/html')) {
+      const index = path.join(root, 'index.html')
+      if (!existsSync(index)) return false
+      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' })
+      res.end(readFileSync(index))
+      return true
+    }
+    return false
+  }
+
+  private send(res: ServerResponse, status: number, type: string, body: string) {
+    res.writeHead(status, { 'Content-Type': type.includes('charset') ? type : `${type}; charset=utf-8` })
+    res.end(body)
+  }
+}
+
+function headerText(v: string | string[] | undefined): string | undefined {
+  const t = Array.isArray(v) ? v[0] : v
+  return t && t !== 'undefined' && t !== 'null' ? t : undefined
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+export async function startOperator(options: OperatorOptions): Promise<Operator> {
+  return new Operator(options).listen()
+}

@@ -1,0 +1,24 @@
+import { spawn, spawnSync } from 'node:child_process'
+
+const viteArgs = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']
+const envOf = (country: string, outDir: string, env: Record<string, string>) => ({
+  ...process.env,
+  COUNTRY: country,
+  OUT_DIR: outDir,
+  ...env,
+})
+
+/** Runs one production build of an edition into a folder; extra settings go in `env`. */
+export function buildEdition(country: string, outDir: string, env: Record<string, string> = {}): void {
+  const r = spawnSync(process.execPath, viteArgs, { stdio: 'inherit', env: envOf(country, outDir, env) })
+  if (r.status !== 0) throw new Error(`build of ${country} failed`)
+}
+
+/** The same, without blocking, so several editions build side by side. */
+export function buildEditionAsync(country: string, outDir: string, env: Record<string, string> = {}): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, viteArgs, { stdio: 'inherit', env: envOf(country, outDir, env) })
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`build of ${country} failed`))))
+    child.on('error', reject)
+  })
+}

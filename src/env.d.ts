@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+declare const __COUNTRY__: import('../scripts/edition').Edition
+declare const __BUILD_STAMP__: string
+declare const __APP_VERSION__: string
+declare const __DEBUG_HOOKS__: boolean
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,55 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxtorem from 'postcss-pxtorem'
+import { fileURLToPath, URL } from 'node:url'
+import { editionOf } from './scripts/edition.ts'
+
+// The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
+export const APP_VERSION = '2.24.0'
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '')
+  const country = editionOf(env.COUNTRY)
+  const debugHooks = mode !== 'production' || env.VITE_DEBUG_HOOKS === 'true'
+  const buildStamp = env.BUILD_STAMP || String(Date.now())
+  return {
+    base: '/',
+    define: {
+      __COUNTRY__: JSON.stringify(country),
+      __BUILD_STAMP__: JSON.stringify(buildStamp),
+      __APP_VERSION__: JSON.stringify(APP_VERSION),
+      __DEBUG_HOOKS__: JSON.stringify(debugHooks),
+    },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+    ],
+    css: {
+      postcss: {
+        plugins: [pxtorem({ rootValue: 37.5, propList: ['*'], selectorBlackList: ['.norem'] })],
+      },
+    },
+    build: {
+      outDir: env.OUT_DIR || 'dist',
+      emptyOutDir: true,
+      assetsInlineLimit: 0,
+      manifest: true,
+      rollupOptions: {
+        output: {
+          assetFileNames: (info) => {
+            const name = info.names?.[0] ?? info.name ?? ''
+            const ext = name.split('.').pop() ?? ''
+            if (/^(png|webp|gif|jpe?g|svg)$/i.test(ext)) return `static/${ext}/[name]-v${APP_VERSION}-[hash:8].[ext]`
+            return 'assets/[name]-[hash].[ext]'
+          },
+        },
+      },
+    },
+    server: {
+      proxy: env.OPERATOR_URL ? { '^/(?!src/|@|node_modules/)(p/|sport/|user/|common/|game/|activity/|invite/|lottery/|fund/|message/|file/|meta|__op/|__fake/)': env.OPERATOR_URL } : undefined,
+    },
+  }
+})
