@@ -1,0 +1,50 @@
+/*
+ * English catalogue: one chunk, loaded on demand by `localeLoaders`.
+ *
+ * Layout shared by enIndex, frIndex and ptIndex:
+ *   src/locale/<lang>/<namespace>.ts   `export default { key: 'text', map: { code: 'label' } }`
+ *                                      for the 15 namespaces of the catalogue itself
+ *   src/help/tables/<lang>.ts          the help table of the language, its single (default) export,
+ *                                      placed whole under `help` (the FAQ title list imports it too)
+ *   src/locale/<lang>Index.ts          default export: the tree below, namespaces in this order
+ *   src/locale/keys.ts                 the key paths each language must hold (checked by the tests)
+ * Every leaf is a string; keys never contain a point.
+ */
+import type { LocaleMessages } from './language'
+import help from '@/help/tables/en'
+import login from './en/login'
+import form from './en/form'
+import user from './en/user'
+import page from './en/page'
+import trade from './en/trade'
+import games from './en/games'
+import activity from './en/activity'
+import howDeposit from './en/howDeposit'
+import howDepositDialog from './en/howDepositDialog'
+import promotion from './en/promotion'
+import earn from './en/earn'
+import sport from './en/sport'
+import registerGuide from './en/registerGuide'
+import vip from './en/vip'
+import my from './en/my'
+
+const messages: LocaleMessages = {
+  login,
+  form,
+  user,
+  page,
+  trade,
+  games,
+  help,
+  activity,
+  howDeposit,
+  howDepositDialog,
+  promotion,
+  earn,
+  sport,
+  registerGuide,
+  vip,
+  my,
+}
+
+export default messages
