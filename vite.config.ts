@@ -39,10 +39,13 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       rollupOptions: {
         output: {
+          entryFileNames: `static/js/[name]-v${APP_VERSION}-[hash].js`,
+          chunkFileNames: 'static/m/[name]-[hash].js',
           assetFileNames: (info) => {
             const name = info.names?.[0] ?? info.name ?? ''
             const ext = name.split('.').pop() ?? ''
             if (/^(png|webp|gif|jpe?g|svg)$/i.test(ext)) return `static/${ext}/[name]-v${APP_VERSION}-[hash:8].[ext]`
+            if (ext === 'css') return `static/css/[name]-v${APP_VERSION}-[hash].[ext]`
             return 'assets/[name]-[hash].[ext]'
           },
         },

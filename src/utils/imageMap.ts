@@ -14,3 +14,80 @@ export const imageMap: Readonly<Record<string, string>> = Object.freeze(
     Object.entries(built).map(([file, url]) => [IMAGE_KEY_PREFIX + file.slice('../image/'.length), url]),
   ),
 )
+
+const pick = (folder: string, names: readonly string[], ext = 'webp'): Readonly<Record<string, string>> =>
+  Object.freeze(
+    Object.fromEntries(names.map((name) => [name, imageMap[`${IMAGE_KEY_PREFIX}${folder}${name}.${ext}`] ?? ''])),
+  )
+
+// Pictures that several lazily loaded screens show, referenced here so that all use one address.
+
+export const statusImages = pick('', ['401', '402', '404'])
+
+export const lobbyImages = pick('games/', ['bonus-events-icon', 'g-crossyrun', 'gift-icon', 'gtype-12', 'promotions', 'sport'])
+
+export const gameProviderLogos = pick('games/platform/', ['Evolution', 'MG', 'PG', 'PP', 'SLP'])
+
+export const signInDayImages = pick('activity/', ['sign-d', 'sign-d-big', 'sign-s', 'sign-s-big', 'sign-t', 'sign-w', 'sign-w-big'])
+
+export const installGuideImages = pick('guide-ios/', ['androidguide-1', 'androidguide-2', 'iosguide-1', 'iosguide-2'])
+
+export const rankingImages = pick('inviterRank/', ['podium', '100000', '200000', 't1', 't2', 't3', 't4', 'logo', 'star', 'phnomPenh'])
+
+export const myPageIcons = pick('my/', [
+  'agentData', 'availableBalance', 'bindInfo', 'd1-icon', 'd2-icon', 'd3-icon', 'faq', 'logOut', 'record', 't-2', 't1',
+  'transactionHistory', 'vip',
+])
+
+export const rechargeResultImages = pick('pay/', ['MulticaixaExpress', 'error-icon', 'loading-banner', 'success-icon'])
+
+export const idCardSampleImages = pick('my/', ['frontIdCard', 'backIdCard', 'handIdCard', 'idAuth'])
+
+/** A button and a logo per edition that has a download promotion. */
+export const promoteDownloadImages: Readonly<Record<string, { button: string; logo: string }>> = Object.freeze(
+  Object.fromEntries(
+    ['tolvane', 'lumbrava', 'quintara', 'ostavia'].map((edition) => {
+      const { button, logo } = pick(`download/${edition}/`, ['button', 'logo'])
+      return [edition, { button, logo }]
+    }),
+  ),
+)
+
+export const sportIconImages = pick('sport/', [
+  'basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon-white',
+  'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'nodata-fa-icon', 'play', 'play-icon', 'search',
+  'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'team-icon', 'timeSearch',
+])
+
+export const betSlipImages = pick('betSlip/', [
+  'b-failed', 'b-pending', 'b-successed', 'bonus-icon', 'copy', 'copy-link', 'del-number-icon', 'download-booking-image',
+  'facebook', 'my-bets-icon', 'narrow', 'remove-all-icon', 'tipsDeposit', 'warrning-icon', 'whatsapp', 'wrongBookingID', 'zoom',
+])
+
+export const videoPlayerImages = pick('video/', ['VideoPlayer-m', 'video-poster', 'video-refresh', 'video-stop'])
+
+// Large pictures of one dialog: each is fetched as its own module only when the dialog asks for it.
+const memberRewardsLoaders = import.meta.glob<string>('../image/activity/member-rewards-*.webp', {
+  import: 'default',
+  query: '?url',
+})
+
+export const memberRewardsImages: Readonly<Record<string, () => Promise<string>>> = Object.freeze(
+  Object.fromEntries(
+    [
+      'member-rewards-ren-en-norvia', 'member-rewards-ren-en-lumbrava', 'member-rewards-ren-en-quintara',
+      'member-rewards-ren-fr', 'member-rewards-ren-pt', 'member-rewards-ren-ur',
+    ].map((name) => {
+      const load = memberRewardsLoaders[`../image/activity/${name}.webp`]
+      return [name, () => (load ? load() : Promise.resolve(''))]
+    }),
+  ),
+)
+
+export const sharedImages = pick('', [
+  'google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank',
+  'withdraw-list-icon',
+])
+
+/** The logo of the seasonal event pages. */
+export const eventLogoImage = imageMap[`${IMAGE_KEY_PREFIX}activity/event-logo.webp`] ?? ''
