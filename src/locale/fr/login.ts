@@ -1,0 +1,5 @@
+export default {
+  register: 'S’inscrire',
+  'forgetPassword?': 'Mot de passe oublié ?',
+  newPlayer: 'Nouveau joueur',
+}

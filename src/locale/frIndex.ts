@@ -1,0 +1,39 @@
+// French catalogue: one chunk, loaded on demand by `localeLoaders`; same layout as enIndex.
+import type { LocaleMessages } from './language'
+import help from '@/help/tables/fr'
+import login from './fr/login'
+import form from './fr/form'
+import user from './fr/user'
+import page from './fr/page'
+import trade from './fr/trade'
+import games from './fr/games'
+import activity from './fr/activity'
+import howDeposit from './fr/howDeposit'
+import howDepositDialog from './fr/howDepositDialog'
+import promotion from './fr/promotion'
+import earn from './fr/earn'
+import sport from './fr/sport'
+import registerGuide from './fr/registerGuide'
+import vip from './fr/vip'
+import my from './fr/my'
+
+const messages: LocaleMessages = {
+  login,
+  form,
+  user,
+  page,
+  trade,
+  games,
+  help,
+  activity,
+  howDeposit,
+  howDepositDialog,
+  promotion,
+  earn,
+  sport,
+  registerGuide,
+  vip,
+  my,
+}
+
+export default messages

@@ -1,0 +1,5 @@
+export default {
+  register: 'Registar',
+  'forgetPassword?': 'Esqueceu a palavra-passe?',
+  newPlayer: 'Novo jogador',
+}

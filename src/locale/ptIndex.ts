@@ -1,0 +1,39 @@
+// Portuguese catalogue: one chunk, loaded on demand by `localeLoaders`; same layout as enIndex.
+import type { LocaleMessages } from './language'
+import help from '@/help/tables/pt'
+import login from './pt/login'
+import form from './pt/form'
+import user from './pt/user'
+import page from './pt/page'
+import trade from './pt/trade'
+import games from './pt/games'
+import activity from './pt/activity'
+import howDeposit from './pt/howDeposit'
+import howDepositDialog from './pt/howDepositDialog'
+import promotion from './pt/promotion'
+import earn from './pt/earn'
+import sport from './pt/sport'
+import registerGuide from './pt/registerGuide'
+import vip from './pt/vip'
+import my from './pt/my'
+
+const messages: LocaleMessages = {
+  login,
+  form,
+  user,
+  page,
+  trade,
+  games,
+  help,
+  activity,
+  howDeposit,
+  howDepositDialog,
+  promotion,
+  earn,
+  sport,
+  registerGuide,
+  vip,
+  my,
+}
+
+export default messages
