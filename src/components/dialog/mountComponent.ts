@@ -1,0 +1,118 @@
+import { createApp, defineComponent, h, shallowReactive, type App, type Component } from 'vue'
+import { pinia } from '@/store'
+import type { DialogMountProps } from './types'
+
+type AppFactory = (component: Component, el: Element, props: Record<string, unknown>) => Promise<App> | App
+
+declare global {
+  interface Window {
+    BiCreateApp?: AppFactory
+  }
+}
+
+// The main app publishes its factory so that every dialog shares its router, stores and
+// translator; before it exists (unit tests, a bare page) a plain app with the shared stores does.
+function createDialogApp(component: Component, el: Element, props: Record<string, unknown>): Promise<App> | App {
+  if (typeof window.BiCreateApp === 'function') return window.BiCreateApp(component, el, props)
+  const app = createApp(component, props).use(pinia)
+  app.mount(el)
+  return app
+}
+
+type OpenDialog = { component: Component; props: DialogMountProps; remove: () => void }
+
+const openDialogs = new Set<OpenDialog>()
+
+function once(fn?: () => void): (() => void) | undefined {
+  if (!fn) return undefined
+  let done = false
+  return () => {
+    if (done) return
+    done = true
+    fn()
+  }
+}
+
+/**
+ * Mounts a component as an app of its own in a new element under the body. Resolves once it is
+ * in the page; `props.close` removes it again (once).
+ */
+export async function mountComponent(component: Component, props: DialogMountProps = {}): Promise<void> {
+  if (props.show === undefined) props.show = true
+  props.isRouter = false
+  props.onClose = once(props.onClose)
+
+  // Root properties are reactive so that the dialog can be asked to hide from outside.
+  const state = shallowReactive(props) as DialogMountProps
+  const el = document.createElement('div')
+  let app: App | null = null
+  let removed = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+
+  const entry: OpenDialog = { component, props: state, remove: () => remove() }
+
+  function remove(): void {
+    if (removed) return
+    removed = true
+    if (timer) clearTimeout(timer)
+    openDialogs.delete(entry)
+    try {
+      app?.unmount()
+    } catch {
+      // A broken unmount must not keep the element in the page.
+    }
+    try {
+      if (el.parentNode) el.parentNode.removeChild(el)
+    } catch {
+      // Already gone.
+    }
+    try {
+      props.onClose?.()
+    } catch {
+      // The caller's handler failing changes nothing here.
+    }
+  }
+  props.close = remove
+
+  const Root = defineComponent({
+    name: 'MountedDialog',
+    setup: () => () => h(component, state),
+  })
+
+  openDialogs.add(entry)
+  try {
+    app = await createDialogApp(Root, el, {})
+  } catch (e) {
+    openDialogs.delete(entry)
+    removed = true
+    throw e
+  }
+  if (removed) {
+    // Closed before it was up.
+    try {
+      app.unmount()
+    } catch {
+      // nothing to clean
+    }
+    return
+  }
+  document.body.appendChild(el)
+  if (props.duration) timer = setTimeout(remove, props.duration)
+}
+
+/**
+ * Asks every open dialog to close through its own frame (queue freed, scroll unlocked, its
+ * `onClose` run); one that does not react is removed after the hide delay.
+ */
+export function closeOpenDialogs(keep: Component[] = []): void {
+  for (const d of [...openDialogs]) {
+    if (keep.includes(d.component)) continue
+    d.props.show = false
+    setTimeout(() => d.remove(), 400)
+  }
+}
+
+/** How many mounted dialogs are open now. */
+export function openDialogCount(): number {
+  return openDialogs.size
+}
