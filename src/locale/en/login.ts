@@ -1,2 +1,5 @@
 export default {
+  register: 'Register',
+  'forgetPassword?': 'Forgot password?',
+  newPlayer: 'New player',
 }
