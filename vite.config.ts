@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import { editionOf } from './scripts/edition.ts'
+import { VitePWA } from 'vite-plugin-pwa'
+import { TITLE_MAP } from './src/utils/constant.ts'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
 export const APP_VERSION = '2.24.0'
@@ -26,6 +28,38 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      // Service worker "/sw.js" from src/sw.ts; the precache holds scripts, styles, the register
+      // script, the pixel script, the edition's logo and the manifest (no pages).
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectRegister: 'script',
+        // The edition's manifest is written below, so the page's own manifest link stays the only one.
+        manifest: false,
+        injectManifest: {
+          globPatterns: ['static/**/*.{js,css}', 'registerSW.js', 'facebook.js', `logo/${country}.png`, 'manifest.webmanifest'],
+          globIgnores: ['sw.js', '**/*.html'],
+        },
+      }),
+      {
+        name: 'edition-manifest',
+        apply: 'build',
+        generateBundle() {
+          const title = TITLE_MAP[country]
+          const manifest = {
+            name: title,
+            short_name: title.split(' ')[0],
+            start_url: '/',
+            scope: '/',
+            display: 'standalone',
+            background_color: '#000000',
+            theme_color: '#FFFFFF',
+            icons: [{ src: `/logo/${country}.png`, sizes: '192x192', type: 'image/png' }],
+          }
+          this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(manifest) })
+        },
+      },
     ],
     css: {
       postcss: {
