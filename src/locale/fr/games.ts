@@ -29,6 +29,6 @@ export default {
     2: 'Échoué',
     10: 'Réglé',
   },
-  startGame: 'JOUER',
-  demo: 'DÉMO',
+  startGame: 'Lancer le jeu',
+  demo: 'Démo',
 }

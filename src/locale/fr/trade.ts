@@ -1,4 +1,4 @@
 export default {
   firstDeposit: '{n} % de cashback sur le premier dépôt',
-  MULDepositTips: 'Saisissez le numéro de téléphone de votre compte Mobile Money pour effectuer le dépôt.',
+  MULDepositTips: 'Veuillez saisir le numéro Mobile Money enregistré à votre nom',
 }

@@ -29,6 +29,6 @@ export default {
     2: 'Falhada',
     10: 'Liquidada',
   },
-  startGame: 'JOGAR',
-  demo: 'DEMO',
+  startGame: 'Iniciar jogo',
+  demo: 'Demo',
 }

@@ -1,4 +1,4 @@
 export default {
   firstDeposit: '{n}% de cashback no primeiro depósito',
-  MULDepositTips: 'Introduza o número de telemóvel associado ao Multicaixa Express para efetuar o depósito.',
+  MULDepositTips: 'Introduza o número de carteira móvel registado em seu nome',
 }
