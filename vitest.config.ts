@@ -4,9 +4,12 @@ import viteConfig from './vite.config.ts'
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
-      environment: 'happy-dom',
-      include: ['src/**/*.test.ts', 'operator/**/*.test.ts', 'scripts/**/*.test.ts'],
       restoreMocks: true,
+      projects: [
+        // The app's code runs against a DOM; the stand-in and the build scripts are plain Node.
+        { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+        { extends: true, test: { name: 'node', environment: 'node', include: ['operator/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      ],
     },
   }),
 )

@@ -234,21 +234,32 @@ export class Operator {
 
   private testControl(method: string, p: string, query: Record<string, string>, body: any, res: ServerResponse) {
     const json = (data: unknown) => this.send(res, 200, 'application/json', JSON.stringify(data))
+    const refuse = (error: string) => this.send(res, 400, 'application/json', JSON.stringify({ error }))
+    const seedOf = (v: unknown) => (v === undefined ? this.world.seed : Number.isSafeInteger(Number(v)) ? Number(v) : undefined)
     switch (`${method} ${p}`) {
       case 'POST /reset':
-        this.reset(body?.seed !== undefined ? Number(body.seed) : undefined)
+      case 'POST /seed': {
+        // A new seed is a new world: the same as a reset with that seed.
+        const seed = seedOf(body?.seed)
+        if (seed === undefined) return refuse('seed must be an integer')
+        this.reset(seed)
         return json({ seed: this.world.seed, now: this.clock.now() })
+      }
       case 'GET /seed':
         return json({ seed: this.world.seed })
       case 'GET /clock':
         return json({ now: this.clock.now() })
       case 'POST /clock':
+        if ([body?.now, body?.advance].some((v) => v !== undefined && !Number.isFinite(Number(v)))) {
+          return refuse('now and advance are milliseconds')
+        }
         if (body?.now !== undefined) this.clock.set(Number(body.now))
         if (body?.advance !== undefined) this.clock.advance(Number(body.advance))
         if (body?.freeze !== undefined) this.clock.freeze(Boolean(body.freeze))
         this.world.advance()
         return json({ now: this.clock.now() })
       case 'POST /fault':
+        if (typeof body?.path !== 'string' || !body.path) return refuse('a fault needs a path')
         this.faults.push(body as Fault)
         return json({ faults: this.faults.length })
       case 'DELETE /fault':
@@ -265,8 +276,11 @@ export class Operator {
         return json({ code: accounts(this.world).sms.get(query.phone ?? '') ?? null })
       case 'GET /routes':
         return json(this.routes.paths())
-      default:
-        return json(runWorldControl(this, method, p, query, body) ?? { error: 'unknown control' })
+      default: {
+        const result = runWorldControl(this, method, p, query, body)
+        if (result === undefined) return this.send(res, 404, 'application/json', JSON.stringify({ error: 'unknown control' }))
+        return json(result)
+      }
     }
   }
 
@@ -274,8 +288,15 @@ export class Operator {
     const dir = this.options.staticDir
     if (!dir) return false
     const root = path.resolve(dir)
-    const file = path.resolve(root, '.' + decodeURIComponent(p))
-    if (!file.startsWith(root)) return false
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(p)
+    } catch {
+      return false
+    }
+    const file = path.resolve(root, '.' + decoded)
+    // A sibling folder whose name starts like the root ("dist-e2e" beside "dist") is outside it.
+    if (file !== root && !file.startsWith(root + path.sep)) return false
     if (existsSync(file) && statSync(file).isFile()) {
       const ext = path.extname(file)
       const headers: Record<string, string> = { 'Content-Type': MIME[ext] ?? 'application/octet-stream' }
