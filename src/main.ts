@@ -1,5 +1,132 @@
-import { createApp } from 'vue'
-import App from './App.vue'
-import { router } from './router'
+import '@vant/touch-emulator'
+import { getUrlQuery } from '@/utils/globalFunc'
+import { loadZonedClock } from '@/utils/zonedClock'
+import { COUNTRY_TIMEZONE } from '@/utils/constant'
+import '@/utils/versionCacheManager'
+import { initImageLazyLoad } from '@/utils/lazyLoad'
+import { preloadOptimizer } from '@/utils/preloadOptimizer'
+import { startCacheCleanup } from '@/utils/imageCache'
+import { showToast } from '@/components/toast/showToast'
+import { appInit, BiCreateApp, main, startedInFallbackLanguage, type AppFactory } from '@/utils/appInit'
 
-createApp(App).use(router).mount('#app')
+declare global {
+  interface Window {
+    BiCreateApp?: AppFactory
+    hideLoading?: () => void
+    $preload?: typeof preloadOptimizer
+    $vandrelPreload?: typeof preloadOptimizer
+  }
+}
+
+// Root font size is a tenth of the layout width; every style size is in that unit.
+function setRem(): void {
+  document.documentElement.style.fontSize = `${document.documentElement.clientWidth / 10}px`
+}
+setRem()
+window.addEventListener('resize', setRem)
+window.addEventListener('pageshow', (e) => e.persisted && setRem())
+
+// Styles the first paint does not need.
+const animationStyles = import.meta.glob('/src/components/styles/animation.css')
+setTimeout(() => Object.values(animationStyles).forEach((load) => void load().catch(() => {})), 1000)
+setTimeout(() => void import('vant/es/toast/style').catch(() => {}), 1000)
+setTimeout(appInit, 500)
+
+function setLocal(key: string, value: string): void {
+  try {
+    localStorage.setItem(key, value)
+  } catch {
+    // storage blocked: attribution is lost, nothing else
+  }
+}
+
+// Invite attribution lives five days; it is dropped from midnight (edition zone) of the aging day.
+loadZonedClock()
+  .then((dayjs) => {
+    const zone = COUNTRY_TIMEZONE[__COUNTRY__]
+    const now = dayjs.tz(Date.now(), zone)
+    const inviteId = getUrlQuery().inviteId
+    if (inviteId) {
+      setLocal('inviteId', inviteId)
+      setLocal('inviteIdAging', now.add(5, 'day').format('YYYY-MM-DD'))
+    }
+    const aging = localStorage.getItem('inviteIdAging')
+    if (aging && now.valueOf() >= dayjs.tz(aging, zone).valueOf()) {
+      localStorage.removeItem('inviteId')
+      localStorage.removeItem('inviteIdAging')
+    }
+  })
+  .catch(() => {})
+
+// Channel attribution: `channel` wins over `Channel`; the click id only with the exact "Phoenix".
+try {
+  const query = getUrlQuery()
+  const channel = query.channel || query.Channel
+  if (channel) sessionStorage.setItem('ga_channel', channel)
+  if (query.channel === 'Phoenix' && query.phx_click_id) sessionStorage.setItem('phx_click_id', query.phx_click_id)
+} catch {
+  // session storage blocked
+}
+
+function idle(fn: () => void, timeout: number, fallbackMs: number): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
+  else setTimeout(fn, fallbackMs)
+}
+
+function initFingerprint(): void {
+  idle(
+    () => {
+      import('@fingerprintjs/fingerprintjs')
+        .then((fp) => fp.load())
+        .then((agent) => agent.get())
+        .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))
+        .catch(() => {})
+    },
+    3000,
+    100,
+  )
+}
+
+function afterMount(): void {
+  initFingerprint()
+  setTimeout(() => initImageLazyLoad({ rootMargin: '200px', threshold: 0.01 }), 200)
+  if ('serviceWorker' in navigator) {
+    navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => window.location.reload(), 500))
+  }
+  window.addEventListener('load', () => {
+    idle(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']), 3000, 0)
+    window.$vandrelPreload = preloadOptimizer
+    window.$preload = preloadOptimizer
+    const events = ['touchstart', 'mousedown', 'keydown'] as const
+    const first = () => {
+      events.forEach((name) => window.removeEventListener(name, first))
+      preloadOptimizer.init()
+    }
+    events.forEach((name) => window.addEventListener(name, first, { once: true, passive: true }))
+  })
+  if (startedInFallbackLanguage) showToast({ message: 'Your language could not be loaded, so the page is shown in English.', type: 'fail' })
+}
+
+// A start that fails leaves a short message and a way to try again, not an endless overlay.
+function showStartFailure(error: unknown): void {
+  console.error('[start] the app could not start', error)
+  const overlay = document.getElementById('loading') ?? document.body.appendChild(document.createElement('div'))
+  overlay.id = 'loading'
+  overlay.className = 'appTextloading'
+  overlay.style.opacity = '1'
+  const box = document.createElement('div')
+  box.className = 'appStartFailed'
+  box.setAttribute('role', 'alert')
+  const text = document.createElement('p')
+  text.textContent = 'The page could not be loaded. Check your connection and try again.'
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.textContent = 'Reload'
+  button.addEventListener('click', () => window.location.reload())
+  box.append(text, button)
+  overlay.replaceChildren(box)
+}
+
+main().then(afterMount, showStartFailure)
+window.BiCreateApp = BiCreateApp
+setTimeout(startCacheCleanup, 1000)

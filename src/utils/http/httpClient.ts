@@ -1,6 +1,249 @@
-import axios from 'axios'
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { Country } from '@/utils/constant'
+import { envConfig, apiBaseUrlSetting } from '@/utils/envConfig'
+import { getNativePlugin } from '@/utils/native'
+import { getPlatform } from '@/utils/globalFunc'
+import { pinia } from '@/store'
+import { configStore } from '@/store/configStore'
+import { userStore } from '@/store/userStore'
+import { router } from '@/router'
+import { t } from '@/locale'
+import { mountDialog } from '@/components/dialog/mountDialog'
+import { showToast } from '@/components/toast/showToast'
+import HintDialog from '@/components/HintDialog.vue'
+import LimitWithdrawDialog from '@/account/LimitWithdrawDialog.vue'
+import FourHundredDialog from './FourHundredDialog.vue'
 
-// Least form: the core-spine work gives it the base URL table, headers and reply rules.
+/** Every reply of the operator API. "00000" (or the number 0) is success. */
 export type ApiEnvelope<T = unknown> = { code: string | number; msg: string; data: T }
 
-export const httpClient = axios.create({ baseURL: import.meta.env.VITE_API_BASE_URL || '/' })
+export const apiBaseUrlByEdition: Readonly<Record<Country, string>> = {
+  norvia: envConfig.NORVIA_API_URL,
+  norviaPellion: envConfig.NORVIA_PELLION_API_URL,
+  tolvane: envConfig.TOLVANE_API_URL,
+  lumbrava: envConfig.LUMBRAVAA_API_URL,
+  quintara: envConfig.QUINTARA_API_URL,
+  ostavia: envConfig.OSTAVIA_API_URL,
+}
+
+export const authExpiredCodes: readonly number[] = [401, 402]
+export const toastExemptUrls: readonly string[] = ['/meta']
+export const appVersion = '2.24.0'
+
+// The operator knows norviaPellion as norvia and tolvane under its market's name.
+const userCountryHeader: Partial<Record<string, string>> = { norviaPellion: 'norvia', tolvane: 'norvia-tolvane' }
+
+export const httpClient = axios.create({ baseURL: apiBaseUrlSetting || apiBaseUrlByEdition[__COUNTRY__] })
+
+// ---------- request decoration ----------
+
+function readStorage(storage: 'local' | 'session', key: string): string | null {
+  try {
+    return (storage === 'local' ? localStorage : sessionStorage).getItem(key)
+  } catch {
+    return null
+  }
+}
+
+function pathOf(url: string | undefined): string {
+  try {
+    return new URL(url ?? '/', 'http://request.invalid').pathname
+  } catch {
+    return url ?? ''
+  }
+}
+
+/** The page's cookies as name → value; pairs without a name or value are left out. */
+export function readCookies(text: string = document.cookie): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const piece of text.split(';')) {
+    const [rawName, rawValue] = piece.split('=')
+    if (!rawName || !rawValue) continue
+    const name = rawName.trim()
+    let value = rawValue.trim()
+    try {
+      value = decodeURIComponent(value)
+    } catch {
+      // not valid percent-encoding: keep it as it stands, the deposit must still go out
+    }
+    if (name && value) out[name] = value
+  }
+  return out
+}
+
+function depositFbc(cookies: Record<string, string>): string {
+  if (cookies._fbc) return cookies._fbc
+  const dFbc = readStorage('session', 'd_fbc')
+  if (cookies._fbp && dFbc) {
+    const parts = cookies._fbp.split('.')
+    const value = `fb.${parts[1] ?? ''}.${parts[2] ?? ''}.${dFbc}`
+    try {
+      sessionStorage.setItem('n_fbc', value)
+    } catch {
+      // storage full or blocked: the header still carries it
+    }
+    return value
+  }
+  return ''
+}
+
+export function channelExtra(path: string): Record<string, string> {
+  const extra: Record<string, string> = {}
+  if (readStorage('session', 'ga_channel') === 'Phoenix') {
+    const id = readStorage('session', 'phx_click_id')
+    extra.phx_click_id = !id || id === 'undefined' ? '' : id
+  }
+  if (path === '/p/fund/deposit') {
+    const cookies = readCookies()
+    extra.client_user_agent = navigator.userAgent || ''
+    extra.fbp = cookies._fbp ?? ''
+    extra.fbc = depositFbc(cookies)
+  }
+  return extra
+}
+
+type DevicePlugin = { getId(): Promise<{ identifier?: string }> }
+let devicePlugin: Promise<DevicePlugin | undefined> | undefined
+
+// A shell that does not answer within this time must not hold the request back.
+const DEVICE_ID_WAIT_MS = 300
+
+async function nativeDeviceId(): Promise<string> {
+  try {
+    devicePlugin ??= getNativePlugin<DevicePlugin>('Device').catch(() => undefined)
+    const plugin = await devicePlugin
+    if (!plugin || typeof plugin.getId !== 'function') return ''
+    const answer = await Promise.race([
+      plugin.getId(),
+      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), DEVICE_ID_WAIT_MS)),
+    ])
+    const id = answer?.identifier
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
+}
+
+/** Forget the looked-up device plugin (tests install and remove a fake shell). */
+export function resetDevicePlugin(): void {
+  devicePlugin = undefined
+}
+
+export async function decorateRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const h = config.headers
+  const path = pathOf(config.url)
+  const setFrom = (header: string, value: string | null) => {
+    if (value !== null) h.set(header, value)
+  }
+  setFrom('lang', readStorage('local', 'locale'))
+  setFrom('Authorization', readStorage('local', 'token'))
+  h.set('X-channelExtra', JSON.stringify(channelExtra(path)))
+  const country = configStore(pinia).country
+  h.set('x-user-country', userCountryHeader[country] ?? country)
+  setFrom('X-clientId', readStorage('session', 'ga_client_id'))
+  h.set('X-platform', getPlatform())
+  setFrom('X-position', readStorage('session', 'ga_path'))
+  h.set('X-channel', 'FB_App')
+  setFrom('X-sessionId', readStorage('session', 'ga_session_id'))
+  setFrom('X-deviceId', readStorage('session', 'fp_'))
+  h.set('X-appVer', appVersion)
+  const deviceId = await nativeDeviceId()
+  if (deviceId) h.set('X-deviceId', `di-${deviceId}`)
+  return config
+}
+
+// ---------- reply handling ----------
+
+type SessionState = { token: string; info: Record<string, unknown>; mesCount?: number; showLoginDialog?: (options?: object) => unknown }
+type ConfigState = { is400?: boolean; show400DialogDialog?: (code?: number) => unknown; dialogTasks?: unknown[] }
+
+function isAuthExpired(code: unknown): code is number {
+  return typeof code === 'number' && authExpiredCodes.includes(code)
+}
+
+function isDemoLaunch(config: InternalAxiosRequestConfig): boolean {
+  if (pathOf(config.url) !== '/game/launch') return false
+  let demo: unknown = (config.params as Record<string, unknown> | undefined)?.demo
+  if (demo === undefined) {
+    try {
+      demo = new URL(config.url ?? '/', 'http://request.invalid').searchParams.get('demo') ?? undefined
+    } catch {
+      demo = undefined
+    }
+  }
+  return demo === 1 || demo === '1' || (demo !== undefined && demo !== null && String(demo).toLowerCase() === 'true')
+}
+
+function endSession(code: number): void {
+  const config = configStore(pinia) as unknown as ConfigState
+  const user = userStore(pinia) as unknown as SessionState
+  config.is400 = true
+  for (const key of ['token', 'refreshToken', 'info', 'expiresIn']) {
+    try {
+      localStorage.setItem(key, '')
+    } catch {
+      // storage blocked: the store below is cleared all the same
+    }
+  }
+  user.token = ''
+  user.info = {}
+  user.mesCount = 0
+  if (typeof config.show400DialogDialog === 'function') void config.show400DialogDialog(code)
+  else void mountDialog(FourHundredDialog, { type: code })
+}
+
+function openDialog(component: Parameters<typeof mountDialog>[0], props: Record<string, unknown> = {}): void {
+  mountDialog(component, props).catch((e: unknown) => console.warn('[http] dialog failed to open', e))
+}
+
+export function handleReply(response: AxiosResponse): AxiosResponse | Promise<never> {
+  const envelope = response.data as Partial<ApiEnvelope> | null
+  // A body that is not an envelope (cut off, not JSON) is a transport failure: nothing to show.
+  if (!envelope || typeof envelope !== 'object' || !('code' in envelope)) {
+    return Promise.reject(new AxiosError('Reply is not an envelope', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
+  }
+  const { code, msg } = envelope
+  const path = pathOf(response.config.url)
+  const config = configStore(pinia) as unknown as ConfigState
+  const user = userStore(pinia) as unknown as SessionState
+
+  if (path === '/p/fund/withdraw' && code === 10011) {
+    openDialog(LimitWithdrawDialog)
+    return Promise.reject(msg)
+  }
+  if (code === 10018) {
+    openDialog(HintDialog, { content: t('user.withdrawalRestricted'), confirmText: 'OK' })
+    return Promise.reject(msg)
+  }
+  if (isAuthExpired(code) && !config.is400 && user.token) {
+    endSession(code)
+    return Promise.reject(msg)
+  }
+  if (isAuthExpired(code) && !config.is400 && !user.token && !isDemoLaunch(response.config)) {
+    if (typeof user.showLoginDialog === 'function') void user.showLoginDialog()
+  }
+  if (code === 70101011) {
+    openDialog(HintDialog, {
+      showClose: true,
+      title: t('user.exclusiveVIPBenefit'),
+      content: t('user.exclusiveVIPBenefitContent'),
+      content2: t('user.exclusiveVIPBenefitContent2'),
+      confirmText: t('user.deposit'),
+      onConfirm: () => void router.push('/quickdeposit'),
+    })
+    return Promise.reject(msg)
+  }
+  if (code === '00000' || code === 0 || isAuthExpired(code) || toastExemptUrls.includes(path)) return response
+  // The server's message is text, never markup; the toast renders it as such.
+  showToast({ message: typeof msg === 'string' ? msg : String(msg ?? ''), type: 'error' } as Parameters<typeof showToast>[0])
+  return Promise.reject(msg)
+}
+
+httpClient.interceptors.request.use(decorateRequest)
+httpClient.interceptors.response.use(handleReply)
+
+/** A transport failure that was a cancellation (caller aborted the request). */
+export function isCancel(error: unknown): boolean {
+  const e = error as { name?: string; code?: string } | null
+  return !!e && (e.name === 'AbortError' || e.name === 'CanceledError' || e.code === 'ERR_CANCELED')
+}

@@ -1,0 +1,22 @@
+import type { I18n } from 'vue-i18n'
+
+export * from './language'
+
+export type Translator = I18n<Record<string, unknown>, Record<string, unknown>, Record<string, unknown>, string, false>
+export type TranslateFn = (key: string, ...args: unknown[]) => string
+
+// One translator per page, made by the first app creation and shared by every dialog app.
+let translator: Translator | undefined
+let translate: TranslateFn = (key) => key
+
+export function getTranslator(): Translator | undefined {
+  return translator
+}
+
+export function setTranslator(instance: Translator, t: TranslateFn): void {
+  translator = instance
+  translate = t
+}
+
+/** The page's translate function (brand word swapped); the key itself before the translator exists. */
+export const t: TranslateFn = (key, ...args) => translate(key, ...args)

@@ -1,0 +1,211 @@
+import { createApp, type App, type Component } from 'vue'
+import { createI18n } from 'vue-i18n'
+import RootApp from '@/App.vue'
+import { pinia } from '@/store'
+import { configStore } from '@/store/configStore'
+import { router } from '@/router'
+import { installDirectives } from '@/utils/directive'
+import { winMes } from '@/utils/winMes'
+import { checkVersionAndClearCache } from '@/utils/versionCacheManager'
+import { envConfig } from '@/utils/envConfig'
+import * as constant from '@/utils/constant'
+import * as globalFunc from '@/utils/globalFunc'
+import { googleSignInPlugin } from '@/utils/googleSignIn'
+import { $colorsVar, readColors } from '@/components/colorsVar'
+import {
+  getTranslator,
+  loadLocaleMessages,
+  resolveStartupLocale,
+  setDocumentLang,
+  setTranslator,
+  t,
+  type LocaleMessages,
+  type TranslateFn,
+  type Translator,
+} from '@/locale'
+
+export type AppFactory = (component?: Component, el?: Element | string, props?: Record<string, unknown>) => Promise<App>
+
+declare global {
+  interface Window {
+    $t?: TranslateFn
+    $locale?: Translator
+    H?: number
+    router?: typeof router
+  }
+}
+
+const BRAND_WORD = /vandrelplay/gi
+
+/** Replaces the brand word, in any letter case, by the edition's application name. */
+export function swapBrandWord(text: string, appName: string): string {
+  return text.replace(BRAND_WORD, () => appName)
+}
+
+function currentAppName(): string {
+  try {
+    return (configStore(pinia) as unknown as { appName?: string }).appName || 'VandrelPlay'
+  } catch {
+    return 'VandrelPlay'
+  }
+}
+
+/** Set when the page's own language could not be fetched and English stands in for it. */
+export let startedInFallbackLanguage = false
+
+async function loadWithRetry(code: string): Promise<LocaleMessages> {
+  try {
+    return await loadLocaleMessages(code)
+  } catch {
+    return loadLocaleMessages(code)
+  }
+}
+
+/**
+ * The page's translator: the stored or default language and English. A language whose catalogue
+ * cannot be fetched twice gives way to English; English itself failing fails the start.
+ */
+export async function createLanguage(): Promise<Translator> {
+  let code: string = resolveStartupLocale()
+  const messages: Record<string, LocaleMessages> = {}
+  if (code !== 'en') {
+    try {
+      messages[code] = await loadWithRetry(code)
+    } catch (e) {
+      console.warn(`[locale] catalogue "${code}" could not be loaded; starting in English`, e)
+      startedInFallbackLanguage = true
+      code = 'en'
+    }
+  }
+  messages.en = await loadWithRetry('en')
+  setDocumentLang(code)
+  const i18n = createI18n({
+    legacy: false,
+    locale: code,
+    fallbackLocale: 'en',
+    messages: messages as Record<string, Record<string, string>>,
+    missingWarn: false,
+    fallbackWarn: false,
+  }) as unknown as Translator
+
+  // Wrapped before any app installs it: `$t` of every app and `useI18n().t` copy this one.
+  const composer = i18n.global as unknown as { t: (...args: unknown[]) => unknown }
+  const own = composer.t.bind(composer)
+  const t: TranslateFn = (...args) => {
+    const text = own(...args)
+    return typeof text === 'string' ? swapBrandWord(text, currentAppName()) : String(text)
+  }
+  composer.t = t as (...args: unknown[]) => unknown
+  setTranslator(i18n, t)
+  return i18n
+}
+
+let translatorReady: Promise<Translator> | undefined
+
+function translatorOnce(): Promise<Translator> {
+  const existing = getTranslator()
+  if (existing) return Promise.resolve(existing)
+  translatorReady ??= createLanguage().catch((e: unknown) => {
+    translatorReady = undefined
+    throw e
+  })
+  return translatorReady
+}
+
+// Build keys published under their short names. The password key stays out: only the password
+// encryption needs it, and it imports it.
+function buildGlobals(): Record<string, unknown> {
+  const { AES_KEY: _secret, ...rest } = envConfig
+  return rest
+}
+
+// The platform's own `isNaN` stays: code and templates import the helper under its name.
+function helperGlobals(): Record<string, unknown> {
+  const { isNaN: _own, ...rest } = globalFunc
+  return rest
+}
+
+function idle(fn: () => void, timeout?: number, fallbackMs = 100): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, timeout ? { timeout } : undefined)
+  else setTimeout(fn, fallbackMs)
+}
+
+function installLazyComponents(app: App): void {
+  idle(() => {
+    Promise.all([import('vant/es/lazyload'), import('vant/es/sticky'), import('vant/es/sticky/style')])
+      .then(([lazy, sticky]) => {
+        app.use(lazy.Lazyload, { lazyComponent: true })
+        app.use(sticky.Sticky)
+      })
+      .catch(() => {
+        // pictures then load without delay; nothing to tell the punter
+      })
+  })
+}
+
+function setThemeColor(): void {
+  try {
+    readColors()
+    const primary = $colorsVar.primary
+    if (!primary) return
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', primary)
+  } catch {
+    // the page keeps its default colour
+  }
+}
+
+/**
+ * Creates and mounts an app. Without a root component it is the main app on "#app"; with one it is
+ * a dialog app that shares the page's router, stores and translator.
+ */
+export async function main(component?: Component, el?: Element | string, props?: Record<string, unknown>): Promise<App> {
+  await checkVersionAndClearCache()
+  const isMain = !component
+  const app = createApp(component ?? RootApp, props)
+  const i18n = await translatorOnce()
+
+  app.config.performance = false
+  app.config.warnHandler = () => {}
+
+  const H = window.innerHeight
+  if (isMain) {
+    window.$t = t
+    window.$locale = i18n
+    window.H = H
+    window.router = router
+  }
+  const globals = app.config.globalProperties as Record<string, unknown>
+  globals.$colorsVar = $colorsVar
+  globals.H = H
+  globals.router = router
+  const published = { ...buildGlobals(), ...constant, ...helperGlobals() }
+  for (const [name, value] of Object.entries(published)) {
+    globals[name] = value
+    if (isMain) (window as unknown as Record<string, unknown>)[name] = value
+  }
+  if (isMain) setThemeColor()
+
+  app.use(router)
+  installDirectives(app)
+  app.use(pinia)
+  app.use(i18n)
+
+  const config = configStore(pinia) as unknown as { googleLoginRedirectUrl?: string; locale: string }
+  if (isMain && startedInFallbackLanguage) config.locale = 'en'
+  googleSignInPlugin(app, config.googleLoginRedirectUrl ?? '')
+
+  app.mount(el ?? '#app')
+  if (isMain) {
+    winMes.init()
+    installLazyComponents(app)
+  }
+  return app
+}
+
+/** The factory every dialog mounts through; the same as `main`. */
+export const BiCreateApp: AppFactory = (component, el, props) => main(component, el, props)
+
+/** The safe-area inset the control kit's top bars keep clear of. */
+export function appInit(): void {
+  document.documentElement.style.setProperty('--van-safe-area-top', '34px')
+}
