@@ -1,0 +1,34 @@
+import { test, expect } from '@playwright/test'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
+import { firstScreenReport, BUDGET } from '../../scripts/size-report'
+import { E2E_EDITIONS, distOf } from '../support/editions'
+
+// Checks over the production builds that the global set-up made; no browser needed.
+const editions = (process.env.E2E_EDITIONS?.split(',') ?? [...E2E_EDITIONS]).filter(Boolean)
+
+for (const edition of editions) {
+  test.describe(`build of ${edition}`, () => {
+    test('the first screen stays within 160 KB of JavaScript and 40 KB of CSS (gzip)', () => {
+      const report = firstScreenReport(distOf(edition))
+      expect(report.files.length, 'first-screen files found').toBeGreaterThan(0)
+      expect(report.js, `first-screen JavaScript, gzip bytes (budget ${BUDGET.js})`).toBeLessThanOrEqual(160 * 1024)
+      expect(report.css, `first-screen CSS, gzip bytes (budget ${BUDGET.css})`).toBeLessThanOrEqual(40 * 1024)
+    })
+
+    test('pictures are named "/static/<kind>/<name>-v2.24.0-<hash8>.<kind>" and are not part of the first screen', () => {
+      const dist = distOf(edition)
+      const pictures = ['png', 'webp', 'gif'].flatMap((kind) => {
+        const dir = path.join(dist, 'static', kind)
+        return existsSync(dir) ? readdirSync(dir).map((f) => `static/${kind}/${f}`) : []
+      })
+      expect(pictures.some((p) => /^static\/webp\/PayPay-v2\.24\.0-[\w-]{8}\.webp$/.test(p)), 'PayPay picture built').toBe(true)
+      for (const p of pictures) expect(p).toMatch(/^static\/(png|webp|gif)\/[^/]+-v2\.24\.0-[\w-]{8}\.(png|webp|gif)$/)
+      for (const p of pictures) expect(p.split('/')[1]).toBe(path.extname(p).slice(1))
+      const manifest = JSON.parse(readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>
+      const first = firstScreenReport(dist).files.map((f) => f.file)
+      expect(first.filter((f) => f.startsWith('static/png/') || f.startsWith('static/webp/'))).toEqual([])
+      expect(Object.values(manifest).some((c) => c.file.includes('PayPay'))).toBe(true)
+    })
+  })
+}
