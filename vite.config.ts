@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import { editionOf } from './scripts/edition.ts'
+import { pageShell } from './scripts/pageShell.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { TITLE_MAP } from './src/utils/constant.ts'
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts; the precache holds scripts, styles, the register
       // script, the pixel script, the edition's logo and the manifest (no pages).
       VitePWA({
