@@ -4,16 +4,11 @@ import type { DialogMountProps } from './types'
 
 type AppFactory = (component: Component, el: Element, props: Record<string, unknown>) => Promise<App> | App
 
-declare global {
-  interface Window {
-    BiCreateApp?: AppFactory
-  }
-}
-
 // The main app publishes its factory so that every dialog shares its router, stores and
 // translator; before it exists (unit tests, a bare page) a plain app with the shared stores does.
 function createDialogApp(component: Component, el: Element, props: Record<string, unknown>): Promise<App> | App {
-  if (typeof window.BiCreateApp === 'function') return window.BiCreateApp(component, el, props)
+  const factory = (window as unknown as { BiCreateApp?: AppFactory }).BiCreateApp
+  if (typeof factory === 'function') return factory(component, el, props)
   const app = createApp(component, props).use(pinia)
   app.mount(el)
   return app

@@ -1,0 +1,77 @@
+// Test-only page that mounts kit components; built apart from the app, never shipped.
+import { createApp, defineComponent, h, type App, type Component, type Directive } from 'vue'
+import { createI18n } from 'vue-i18n'
+import { pinia } from '@/store'
+import { configStore } from '@/store/configStore'
+import { mountDialog, closeOpenDialogs } from '@/components/dialog/mountDialog'
+import { showToast } from '@/components/toast/showToast'
+import HintDialog from '@/components/HintDialog.vue'
+import Overlay from '@/components/Overlay.vue'
+import FImage from '@/components/FImage.vue'
+import SvgIcon from '@/components/SvgIcon.vue'
+import { scrollLockHolders } from '@/components/useScrollLock'
+
+const clicks: string[] = []
+const gc: Directive<HTMLElement, string> = {
+  mounted(el, binding) {
+    el.addEventListener('click', () => clicks.push(binding.value))
+  },
+}
+
+const i18n = createI18n({
+  legacy: false,
+  locale: 'en',
+  messages: { en: { form: { cancel: 'Cancel', confirm: 'Confirm', seeDesc: 'See description' }, page: { noData: 'No data available' } } },
+})
+
+function setUp(app: App): App {
+  return app.use(pinia).use(i18n).directive('gc', gc)
+}
+
+// The dialog factory of the main app, in its smallest form: same stores and translator.
+;(window as unknown as { BiCreateApp: unknown }).BiCreateApp = async (component: Component, el: Element, props: Record<string, unknown>) => {
+  const app = setUp(createApp(component, props))
+  app.mount(el)
+  return app
+}
+
+// A dialog built on the bare overlay, to hold the lock without a card.
+const PlainDialog = defineComponent({
+  props: { show: Boolean, close: Function, label: { type: String, default: '' } },
+  setup(props) {
+    return () => h(Overlay, { show: props.show, close: props.close as () => void }, () => h('div', { class: 'plain-dialog' }, props.label))
+  },
+})
+
+const view = new URLSearchParams(location.search).get('view') ?? ''
+
+const Page = defineComponent({
+  setup() {
+    return () => {
+      if (view === 'icons') return h('div', { class: 'icons' }, Array.from({ length: 100 }, (_, i) => h(SvgIcon, { name: i % 2 ? 'x' : 'question', class: 'icon' })))
+      if (view === 'lazy')
+        return h('div', [
+          h('div', { style: 'height: 2400px', class: 'spacer' }, 'top'),
+          h(FImage, { src: '/__ui-harness/below.svg?lazy', width: 100, height: 100, class: 'below' }),
+          h('div', { style: 'height: 400px' }),
+        ])
+      return h('div', { class: 'long', style: 'height: 4000px; background: linear-gradient(#fff, #ccc)' }, 'long page')
+    }
+  },
+})
+
+setUp(createApp(Page)).mount('#page')
+
+Object.assign(window, {
+  ui: {
+    mountDialog,
+    showToast,
+    closeOpenDialogs,
+    HintDialog,
+    PlainDialog,
+    clicks,
+    holders: scrollLockHolders,
+    config: () => configStore(pinia),
+  },
+})
+document.body.dataset.ready = '1'
