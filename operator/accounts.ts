@@ -1,4 +1,7 @@
+import { createDecipheriv } from 'node:crypto'
 import type { World } from './world'
+import { ENV_DEFAULTS } from '../src/utils/envConfig'
+import { fail } from './envelope'
 
 export type Punter = {
   id: number
@@ -27,6 +30,16 @@ export type Accounts = {
 
 export const DEMO_PUNTER = { areaCode: '+244', phone: '923456789', password: 'Demo1234' }
 export const SESSION_MS = 7 * 24 * 3600 * 1000
+/** Lifetime of an access token as the login reply states it (seconds). */
+export const TOKEN_SECONDS = SESSION_MS / 1000
+
+// A few more punters, so balance refusals and other editions' numbers can be met for real.
+const OTHER_PUNTERS = [
+  { areaCode: '+244', phone: '912000111', password: 'Broke1234', nickName: 'Broke', balance: 0, level: 0, email: 'broke@example.com' },
+  { areaCode: '+237', phone: '655123456', password: 'Lumbrava1', nickName: 'Awa', balance: 25000, level: 2, email: 'awa@example.com' },
+  { areaCode: '+92', phone: '3001234567', password: 'Quintara1', nickName: 'Imran', balance: 5000, level: 3, email: 'imran@example.com' },
+  { areaCode: '+234', phone: '8031234567', password: 'Ostavia12', nickName: 'Ada', balance: 150000, level: 4, email: 'ada@example.com' },
+]
 
 export function accounts(world: World): Accounts {
   return world.state('accounts', (w) => {
@@ -42,7 +55,8 @@ export function accounts(world: World): Accounts {
       oddsOption: 1,
       createdAt: now - 30 * 24 * 3600 * 1000,
     }
-    return { punters: [demo], sessions: new Map(), sms: new Map(), nextId: 10002 }
+    const others: Punter[] = OTHER_PUNTERS.map((p, i) => ({ id: 10002 + i, bonusBalance: 0, oddsOption: 0, createdAt: now - (i + 2) * 24 * 3600 * 1000, ...p }))
+    return { punters: [demo, ...others], sessions: new Map(), sms: new Map(), nextId: 10002 + others.length }
   })
 }
 
@@ -51,6 +65,11 @@ export function findPunter(world: World, phone: string, areaCode?: string): Punt
   return accounts(world).punters.find(
     (p) => p.phone.replace(/^0+/, '') === digits && (!areaCode || p.areaCode === areaCode),
   )
+}
+
+export function findPunterByMail(world: World, mail: string): Punter | undefined {
+  const m = String(mail ?? '').trim().toLowerCase()
+  return m ? accounts(world).punters.find((p) => p.email.toLowerCase() === m) : undefined
 }
 
 export function openSession(world: World, punter: Punter): Session {
@@ -77,4 +96,83 @@ export function recordSms(world: World, areaCode: string, phone: string, code: s
   const sms = accounts(world).sms
   sms.set(`${areaCode}${phone}`, code)
   sms.set(String(phone), code)
+}
+
+/** Sends (records) a fresh four-digit code for a number and returns it. */
+export function sendSmsCode(world: World, areaCode: string, phone: string): string {
+  const rng = world.rng(`sms-${areaCode}${phone}-${world.clock.now()}`)
+  const code = String(rng.int(1000, 9999))
+  recordSms(world, areaCode, String(phone).trim(), code)
+  return code
+}
+
+/** Refuses a wrong or missing SMS code the way the operator does. */
+export function checkSmsCode(world: World, phone: string, code: unknown, areaCode = ''): void {
+  const sms = accounts(world).sms
+  const expected = sms.get(`${areaCode}${phone}`) ?? sms.get(String(phone))
+  if (!expected || String(code ?? '') !== expected) throw fail('10003', 'Verification code error')
+}
+
+// Passwords come as Base64 of AES-128-ECB/PKCS#7 under the client's key setting.
+const AES_KEY = process.env.VITE_AES_KEY || ENV_DEFAULTS.AES_KEY
+
+export function decryptPassword(cipherText: unknown): string | undefined {
+  try {
+    const decipher = createDecipheriv('aes-128-ecb', Buffer.from(AES_KEY, 'utf8'), null)
+    return Buffer.concat([decipher.update(Buffer.from(String(cipherText ?? ''), 'base64')), decipher.final()]).toString('utf8')
+  } catch {
+    return undefined
+  }
+}
+
+/** The login reply of a new session. */
+export function loginResult(world: World, punter: Punter, extra: Record<string, unknown> = {}) {
+  const s = openSession(world, punter)
+  return { accessToken: s.token, refreshToken: s.refreshToken, expiresIn: TOKEN_SECONDS, userId: punter.id, ...extra }
+}
+
+export function addPunter(world: World, fields: Partial<Punter> & { areaCode: string; phone: string; password: string }): Punter {
+  const a = accounts(world)
+  const punter: Punter = {
+    id: a.nextId++,
+    email: '',
+    nickName: `user${String(fields.phone).slice(-4)}`,
+    balance: 0,
+    bonusBalance: 0,
+    level: 0,
+    oddsOption: 0,
+    createdAt: world.clock.now(),
+    ...fields,
+  }
+  a.punters.push(punter)
+  return punter
+}
+
+/** The `UserProfile` record of GET "/p/user/userInfo". */
+export function userProfile(p: Punter): Record<string, unknown> {
+  return {
+    id: p.id,
+    userId: p.id,
+    userMobile: `${p.areaCode} ${p.phone}`,
+    userMail: p.email,
+    nickName: p.nickName,
+    realName: p.realName ?? '',
+    pic: p.pic ?? '',
+    level: p.level,
+    balance: p.balance,
+    validBalance: p.balance,
+    withdrawBalance: Math.max(0, Math.round(p.balance * 100) / 100),
+    bonusBalance: p.bonusBalance,
+    point: p.point ?? 0,
+    isCertified: p.isCertified ?? 0,
+    isUpdateIdCard: p.isUpdateIdCard ?? 0,
+    isFirstDeposit: p.isFirstDeposit ?? (p.deposited ? 0 : 1),
+    isBindBank: p.bankCard ? 1 : 0,
+    bankCard: p.bankCard ?? '',
+    bankCode: p.bankCode ?? '',
+    currency: p.areaCode === '+244' ? 'KZ' : '',
+    oddsOption: p.oddsOption,
+    isMobileVerified: 1,
+    aviatorLevel: p.level,
+  }
 }

@@ -1,0 +1,202 @@
+import type { Routes, Ctx } from '../router'
+import { fail } from '../envelope'
+import {
+  accounts,
+  addPunter,
+  checkSmsCode,
+  decryptPassword,
+  findPunter,
+  findPunterByMail,
+  loginResult,
+  sendSmsCode,
+  userProfile,
+  type Punter,
+} from '../accounts'
+
+const need = (v: unknown, what: string) => {
+  if (v === undefined || v === null || v === '') throw fail('10001', `${what} is required`)
+}
+
+function identify(ctx: Ctx): Punter | undefined {
+  const b = ctx.body ?? {}
+  if (b.userMail) return findPunterByMail(ctx.world, b.userMail)
+  return findPunter(ctx.world, b.userMobile, b.areaCode)
+}
+
+function plainPassword(ctx: Ctx, field = 'passWord'): string {
+  const plain = decryptPassword(ctx.body?.[field])
+  if (plain === undefined || plain === '') throw fail('10002', 'Password format error')
+  return plain
+}
+
+const me = (ctx: Ctx) => ctx.user!
+
+export default function user(r: Routes): void {
+  r.post('/user/login', (ctx) => {
+    need(ctx.body?.device, 'device')
+    const punter = identify(ctx)
+    const plain = plainPassword(ctx)
+    if (!punter || punter.password !== plain) throw fail('10005', 'Incorrect account or password')
+    return loginResult(ctx.world, punter, { callLottery: false })
+  })
+  r.post('/token/refresh', (ctx) => {
+    const token = String(ctx.body?.refreshToken ?? '').replace(/^rt-/, '')
+    const session = accounts(ctx.world).sessions.get(token)
+    const punter = session && accounts(ctx.world).punters.find((p) => p.id === session.userId)
+    if (!punter) throw fail(401, 'Login expired, please log in again')
+    accounts(ctx.world).sessions.delete(token)
+    return loginResult(ctx.world, punter)
+  })
+  r.post('/logOut', (ctx) => {
+    if (ctx.token) accounts(ctx.world).sessions.delete(ctx.token)
+    return null
+  })
+  r.post('/user/register', (ctx) => {
+    const b = ctx.body ?? {}
+    const plain = plainPassword(ctx)
+    if (plain.length < 8 || plain.length > 12) throw fail('10006', 'Password must be 8 to 12 characters')
+    if (identify(ctx)) throw fail('10007', 'This account is already registered')
+    if (!b.userMail) {
+      need(b.userMobile, 'userMobile')
+      checkSmsCode(ctx.world, b.userMobile, b.code, b.areaCode)
+    }
+    const punter = addPunter(ctx.world, {
+      areaCode: b.areaCode ?? '',
+      phone: String(b.userMobile ?? ''),
+      email: b.userMail ?? '',
+      password: plain,
+      inviteId: b.inviteId,
+      idNumber: b.idNumber,
+    })
+    return loginResult(ctx.world, punter)
+  })
+  r.put('/user/updatePwd', (ctx) => {
+    const b = ctx.body ?? {}
+    const punter = identify(ctx)
+    if (!punter) throw fail('10008', 'Account does not exist')
+    checkSmsCode(ctx.world, punter.phone, b.code, punter.areaCode)
+    const plain = plainPassword(ctx)
+    if (plain.length < 8 || plain.length > 12) throw fail('10006', 'Password must be 8 to 12 characters')
+    punter.password = plain
+    return null
+  })
+  r.post('/user/push', (ctx) => {
+    const b = ctx.body ?? {}
+    need(b.userMobile, 'userMobile')
+    need(b.smsTypeEnum, 'smsTypeEnum')
+    sendSmsCode(ctx.world, b.areaCode ?? '', String(b.userMobile).trim())
+    return null
+  })
+  r.post('/user/check', (ctx) => {
+    checkSmsCode(ctx.world, ctx.body?.userMobile, ctx.body?.code, ctx.body?.areaCode)
+    return null
+  })
+  r.get('/p/user/userInfo', (ctx) => userProfile(me(ctx)))
+  r.put('/p/user/setUserInfo', (ctx) => {
+    const p = me(ctx)
+    const b = ctx.body ?? {}
+    if (b.nickName !== undefined) p.nickName = String(b.nickName).slice(0, 24)
+    if (b.realName !== undefined) p.realName = String(b.realName)
+    if (b.loginPassword !== undefined) {
+      if (decryptPassword(b.oldLoginPassword) !== p.password) throw fail('10009', 'Old password is incorrect')
+      const next = decryptPassword(b.loginPassword)
+      if (!next || next.length < 8 || next.length > 12) throw fail('10006', 'Password must be 8 to 12 characters')
+      p.password = next
+    }
+    if (b.userMobile !== undefined) {
+      checkSmsCode(ctx.world, b.userMobile, b.code, b.areaCode)
+      p.phone = String(b.userMobile)
+      if (b.areaCode) p.areaCode = b.areaCode
+    }
+    return null
+  })
+  r.get('/p/user/pointDetail', (ctx) => ({ pointCollects: (me(ctx).points as unknown[]) ?? [] }))
+  r.post('/p/user/getVerifyCode', (ctx) => {
+    const p = me(ctx)
+    need(ctx.body?.type, 'type')
+    sendSmsCode(ctx.world, ctx.body?.areaCode ?? p.areaCode, String(ctx.body?.userMobile ?? p.phone))
+    return null
+  })
+  r.post('/p/user/verifyCode', (ctx) => {
+    const p = me(ctx)
+    checkSmsCode(ctx.world, p.phone, ctx.body?.code, p.areaCode)
+    const verifyToken = `vt-${ctx.body?.type}-${p.id}-${ctx.world.clock.now()}`
+    p.verifyToken = verifyToken
+    return { verifyToken }
+  })
+  r.post('/p/user/updatePopUpStatus', (ctx) => {
+    me(ctx).popUpShown = 1
+    return null
+  })
+  r.post('/p/user/active', (ctx) => {
+    const today = new Date(ctx.world.clock.now()).toISOString().slice(0, 10)
+    me(ctx).activeDate = today
+    return { activeDate: today }
+  })
+  r.get('/p/user/eliminateGiftAmount', () => ({ amount: 500 }))
+  r.post('/p/user/eliminateClaim', (ctx) => {
+    me(ctx).balance += 500
+    return null
+  })
+  r.post('/p/user/eliminate', (ctx) => {
+    const p = me(ctx)
+    if (!ctx.body?.verifyToken || ctx.body.verifyToken !== p.verifyToken) throw fail('10010', 'Verification expired')
+    const a = accounts(ctx.world)
+    a.punters = a.punters.filter((x) => x !== p)
+    for (const [t, s] of a.sessions) if (s.userId === p.id) a.sessions.delete(t)
+    return null
+  })
+  r.post('/p/user/uploadAvatar', (ctx) => {
+    need(ctx.body?.imageUrl, 'imageUrl')
+    me(ctx).pic = String(ctx.body.imageUrl).split('?')[0]
+    return null
+  })
+  r.post('/p/user/certification', (ctx) => {
+    const b = ctx.body ?? {}
+    need(b.realName, 'realName')
+    need(b.idNumber, 'idNumber')
+    const p = me(ctx)
+    if (p.isUpdateIdCard === 1) throw fail('10012', 'Identity data can no longer be changed')
+    Object.assign(p, { realName: b.realName, idNumber: b.idNumber, frontIdCard: b.frontIdCard, backIdCard: b.backIdCard, handIdCard: b.handIdCard, isCertified: 1 })
+    return null
+  })
+  r.get('/p/user/checkStatus', (ctx) => ({ isCertified: me(ctx).isCertified ?? 0 }))
+  r.get('/p/user/getCertification', (ctx) => {
+    const p = me(ctx)
+    return { realName: p.realName ?? '', idNumber: p.idNumber ?? '', frontIdCard: p.frontIdCard ?? '', backIdCard: p.backIdCard ?? '', handIdCard: p.handIdCard ?? '' }
+  })
+  r.post('/user/oauth/login', (ctx) => {
+    const b = ctx.body ?? {}
+    if (!b.credential && !b.code) throw fail('10001', 'credential or code is required')
+    const punter = b.email ? findPunterByMail(ctx.world, b.email) : undefined
+    if (!punter) return { isBind: 0 }
+    return loginResult(ctx.world, punter, { isBind: 1 })
+  })
+  r.post('/user/oauth/register', (ctx) => {
+    const b = ctx.body ?? {}
+    need(b.code, 'code')
+    need(b.userMobile, 'userMobile')
+    checkSmsCode(ctx.world, b.userMobile, b.verifyCode)
+    if (findPunter(ctx.world, b.userMobile)) throw fail('10007', 'This account is already registered')
+    const punter = addPunter(ctx.world, { areaCode: '', phone: String(b.userMobile), email: b.email ?? '', password: '', googleId: b.googleId, nickName: b.name })
+    return loginResult(ctx.world, punter)
+  })
+  r.get('/user/inviteMobile', (ctx) => {
+    const p = accounts(ctx.world).punters.find((x) => String(x.id) === String(ctx.query.inviteId))
+    return p ? `${p.phone.slice(0, 3)}****${p.phone.slice(-2)}` : ''
+  })
+  r.post('/p/user/bindBank', (ctx) => {
+    const b = ctx.body ?? {}
+    const p = me(ctx)
+    need(b.bankCard, 'bankCard')
+    checkSmsCode(ctx.world, p.phone, b.code, p.areaCode)
+    Object.assign(p, { bankCard: b.bankCard, bankCode: b.bankCode })
+    return null
+  })
+  r.post('/user/upgrade', () => null)
+  r.get('/user/palmpayBank', () => [])
+  r.get('/user/customerServiceContact', () => ({ email: 'support@example.com' }))
+  r.get('/p/user/monthlyDeposit', () => ({ amount: 0 }))
+  r.get('/p/user/pageInit', () => ({ popUpActivitiesList: [] }))
+  r.get('/p/user/agentDashboard', () => ({ totalRegister: 12, todayRegister: 1, totalDepositUser: 5, todayDepositUser: 0, totalDepositAmount: 42000, todayDepositAmount: 0 }))
+}
