@@ -1,5 +1,7 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- reply shapes are the callers' to name */
 import type { AxiosResponse } from 'axios'
 import { httpClient, type ApiEnvelope } from './httpClient'
+import { getPlatform, isIOS } from '@/utils/globalFunc'
 
 // Shared shape of the service objects: one request through the client, the envelope's `data` back.
 
@@ -40,9 +42,8 @@ export async function put<T = any>(path: string, body?: unknown): Promise<T> {
 }
 
 /** "IOS" on an iPhone, iPad or iPod, "Android" everywhere else. */
-export const deviceName = (): 'IOS' | 'Android' =>
-  /iPhone|iPad|iPod/.test(typeof navigator === 'undefined' ? '' : navigator.userAgent) ? 'IOS' : 'Android'
-export const channelName = (): string => 'android'
+export const deviceName = (): 'IOS' | 'Android' => (isIOS() ? 'IOS' : 'Android')
+export const channelName = (): string => getPlatform()
 
 /** A punter is named by mail or by telephone on the wire, never both. */
 export function withIdentity<T extends { userMail?: unknown; areaCode?: unknown; userMobile?: unknown }>(body: T): T {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- reply shapes are the callers' to name */
 import { compact, get, post, type Query, type RequestOptions } from './baseApi'
 
 /** "UTC+1" → "UTC1", "UTC - 3" → "UTC-3": the server writes positive offsets without a sign. */
