@@ -1,4 +1,4 @@
-// Draws the app's own placeholder pictures into src/image: a rounded tile in a colour taken from the
+// Draws the app's own placeholder pictures into src/image (and the page icons into public/): a rounded tile in a colour taken from the
 // picture's name, with a short caption. Run on demand (`npm run pictures`); the results are
 // committed, so builds never need a browser. Existing files are kept unless FORCE=1.
 import { chromium } from '@playwright/test'
@@ -62,6 +62,15 @@ add('video', ['VideoPlayer-m', 'video-poster', 'video-refresh', 'video-stop'], '
 add('', ['google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank', 'withdraw-list-icon'], 'webp', 64, 64)
 add('activity', ['event-logo'], 'webp', 120, 48)
 
+// Page icons live beside the index page, outside the picture map.
+for (const edition of EDITIONS) {
+  const brand = BRAND[edition]
+  pictures.push({ file: `../../public/favicon-${edition}.png`, w: 64, h: 64, label: brand.slice(0, 1) })
+}
+for (const edition of ['lumbrava', 'quintara']) {
+  pictures.push({ file: `../../public/favicon-touch-${edition}.png`, w: 180, h: 180, label: BRAND[edition].slice(0, 1) })
+}
+
 export { pictures }
 
 function hueOf(name: string): number {
@@ -108,7 +117,7 @@ async function main() {
     writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'))
   }
   await browser.close()
-  console.log(`Wrote ${todo.length} pictures into src/image.`)
+  console.log(`Wrote ${todo.length} pictures.`)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main()
