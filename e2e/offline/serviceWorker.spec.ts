@@ -1,0 +1,182 @@
+import type { BrowserContext, Page } from '@playwright/test'
+import { test, expect } from '../support/fixtures'
+
+// Opens the app and waits until the worker controls the page and its take-over reload is done.
+async function openControlled(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 20_000 })
+  // The page reloads 500 ms after a worker first takes control.
+  await page.waitForTimeout(1500)
+  await page.waitForLoadState('load')
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 10_000 })
+}
+
+/** Paths that reached the network (the page's own requests not answered by the worker, and the worker's fetches). */
+function networkRecorder(context: BrowserContext): { paths: string[] } {
+  const rec = { paths: [] as string[] }
+  context.on('requestfinished', async (req) => {
+    const res = await req.response()
+    if (res && !res.fromServiceWorker()) rec.paths.push(new URL(req.url()).pathname)
+  })
+  return rec
+}
+
+const fetchInPage = (page: Page, url: string, headers: Record<string, string> = {}) =>
+  page.evaluate(
+    async ([u, h]) => {
+      const res = await fetch(u, { headers: h })
+      return { status: res.status, text: await res.text() }
+    },
+    [url, headers] as const,
+  )
+
+test('a second visit takes every precached file from the worker', async ({ page, context }) => {
+  await openControlled(page)
+  const precached = await page.evaluate(async () => {
+    const name = (await caches.keys()).find((n) => n.startsWith('workbox-precache'))
+    if (!name) return []
+    const keys = await (await caches.open(name)).keys()
+    return keys.map((r) => new URL(r.url).pathname.slice(1))
+  })
+  expect(precached).toContain('registerSW.js')
+  expect(precached).toContain('manifest.webmanifest')
+  expect(precached).toContain('logo/tolvane.png')
+  expect(precached.some((p) => /^static\/js\/.+\.js$/.test(p))).toBe(true)
+  for (const p of precached) {
+    expect(p).toMatch(/^(static\/(m|js)\/[^/]+\.js|static\/css\/[^/]+\.css|registerSW\.js|facebook\.js|logo\/tolvane\.png|manifest\.webmanifest)$/)
+  }
+
+  const net = networkRecorder(context)
+  await page.reload()
+  await page.waitForLoadState('load')
+  await page.waitForTimeout(500)
+  // Pages always come from the network; that also shows the recorder sees it.
+  expect(net.paths).toContain(new URL(page.url()).pathname)
+  expect(net.paths.filter((p) => precached.includes(p.slice(1)))).toEqual([])
+})
+
+test('pictures outside 5 to 200 KB always come from the network; others from the picture cache, whatever the query', async ({ page, standIn }) => {
+  await openControlled(page)
+  const cases = [
+    { bytes: 4096, networkHits: 2 },
+    { bytes: 307200, networkHits: 2 },
+    { bytes: 10240, networkHits: 1 },
+  ]
+  for (const c of cases) {
+    const path = `/test-assets/picture/${c.bytes}.png`
+    for (const q of ['?v=1', '?v=2']) {
+      const res = await fetchInPage(page, path + q)
+      expect(res.status).toBe(200)
+      expect(res.text.length).toBe(c.bytes)
+    }
+    expect(standIn.log(path).length, `${c.bytes} bytes`).toBe(c.networkHits)
+  }
+  const stored = await page.evaluate(async () => (await (await caches.open('images-cache-v3')).keys()).map((r) => r.url))
+  expect(stored.map((u) => new URL(u).pathname + new URL(u).search)).toEqual(['/test-assets/picture/10240.png'])
+})
+
+test('API lists come from their cache within 600 s, from the network after, and never across languages', async ({ page, standIn }) => {
+  await openControlled(page)
+  const path = '/test-assets/game/list'
+  const list = async (lang: string) => JSON.parse((await fetchInPage(page, `${path}?pageNum=1`, { lang })).text)
+  const first = await list('en')
+  expect(first.data.lang).toBe('en')
+  await expect.poll(() => standIn.log(path).length).toBe(1)
+
+  // Another language is another entry: the French list is fetched, not the English one reused.
+  const fr = await list('fr')
+  expect(fr.data.lang).toBe('fr')
+  expect(standIn.log(path).length).toBe(2)
+
+  // Ages the stored replies; the strategy judges freshness by the reply's date.
+  const age = (seconds: number) =>
+    page.evaluate(async (s) => {
+      const cache = await caches.open('api-data-cache-v4')
+      for (const key of await cache.keys()) {
+        const old = await cache.match(key)
+        const body = JSON.parse(await old!.text())
+        body.data.marker = `aged-${s}`
+        const headers = new Headers(old!.headers)
+        headers.set('date', new Date(Date.now() - s * 1000).toUTCString())
+        await cache.put(key, new Response(JSON.stringify(body), { status: 200, headers }))
+      }
+    }, seconds)
+
+  await age(300)
+  expect((await list('en')).data.marker).toBe('aged-300')
+  await age(601)
+  const fresh = await list('en')
+  expect(fresh.data.marker).toBeUndefined()
+  expect(fresh.data.lang).toBe('en')
+})
+
+test('a new build stamp empties every cache, drops the worker and reloads; the new worker reloads once more', async ({ page }) => {
+  await openControlled(page)
+  await page.evaluate(async () => {
+    await (await caches.open('sentinel')).put('/sentinel', new Response('x'))
+    localStorage.setItem('__app_build_date__', '2020-01-01 00:00:00.1577836800000-old000')
+  })
+  await page.addInitScript(() => {
+    if (window !== window.top) return
+    const log = JSON.parse(sessionStorage.getItem('__loads') ?? '[]')
+    log.push({ at: Date.now(), controlled: !!navigator.serviceWorker?.controller })
+    sessionStorage.setItem('__loads', JSON.stringify(log))
+    navigator.serviceWorker?.addEventListener('controllerchange', () => {
+      const l = JSON.parse(sessionStorage.getItem('__loads') ?? '[]')
+      l.push({ at: Date.now(), claim: true })
+      sessionStorage.setItem('__loads', JSON.stringify(l))
+    })
+  })
+  await page.reload()
+  type Entry = { at: number; controlled?: boolean; claim?: boolean }
+  const loads = async (): Promise<Entry[]> => {
+    try {
+      return await page.evaluate(() => JSON.parse(sessionStorage.getItem('__loads') ?? '[]'))
+    } catch {
+      return [] // the page is between two loads
+    }
+  }
+  // Stamp load, reload 1000 ms later, the new worker's claim, and the reload 500 ms after it.
+  await expect.poll(async () => (await loads()).filter((e) => !e.claim).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3)
+  await page.waitForLoadState('load')
+  const log = await loads()
+  const pageLoads = log.filter((e) => !e.claim)
+  expect(pageLoads[0].controlled).toBe(true)
+  expect(pageLoads[1].at - pageLoads[0].at).toBeGreaterThanOrEqual(1000)
+  // The old worker is gone: the reloaded page starts without one.
+  expect(pageLoads[1].controlled).toBe(false)
+  const claim = log.find((e) => e.claim)!
+  expect(claim).toBeTruthy()
+  const afterClaim = pageLoads.find((e) => e.at > claim.at)!
+  expect(afterClaim.at - claim.at).toBeGreaterThanOrEqual(500)
+  expect(afterClaim.controlled).toBe(true)
+
+  const state = await page.evaluate(async () => ({
+    caches: await caches.keys(),
+    stored: localStorage.getItem('__app_build_date__'),
+    stamp: document.documentElement.getAttribute('b-data'),
+    controlled: !!navigator.serviceWorker.controller,
+  }))
+  expect(state.caches).not.toContain('sentinel')
+  expect(state.stored).toBe(state.stamp)
+  expect(state.controlled).toBe(true)
+})
+
+test('the daily sweep drops pictures stored more than 14 days ago', async ({ page }) => {
+  await openControlled(page)
+  await page.evaluate(async () => {
+    const cache = await caches.open('image-cache-v2')
+    const day = 86_400_000
+    const put = (name: string, stamp?: string) =>
+      cache.put(`/swept/${name}.png`, new Response('x', { headers: stamp === undefined ? {} : { 'Cache-Timestamp': stamp } }))
+    await put('days-15', String(Date.now() - 15 * day))
+    await put('days-13', String(Date.now() - 13 * day))
+    await put('no-stamp')
+    await put('not-a-number', 'abc')
+  })
+  await page.reload()
+  await page.waitForLoadState('load')
+  const kept = async () =>
+    page.evaluate(async () => (await (await caches.open('image-cache-v2')).keys()).map((r) => new URL(r.url).pathname).sort())
+  await expect.poll(kept, { timeout: 5000 }).toEqual(['/swept/days-13.png', '/swept/no-stamp.png', '/swept/not-a-number.png'])
+})
