@@ -32,9 +32,9 @@ const EDITION_KEY: Readonly<Record<Country, string>> = {
 
 /** Hosts of the outside scripts the page itself loads; settings can point them elsewhere. */
 export const PAGE_SHELL_DEFAULTS = {
-  CHAT_WIDGET_URL: 'https://widget.chat.vandrel.example/loader.js',
+  CHAT_WIDGET_URL: 'https://widget.chat.example/loader.js',
   CHAT_ACCOUNT: 'vandrel-mobile',
-  PIXEL_IMAGE_URL: 'https://pixel.ads.vandrel.example/tr',
+  PIXEL_IMAGE_URL: 'https://connect.pixel.example/tr',
 } as const
 
 /** "YYYY-MM-DD HH:mm:ss.<ms>-<six letters and digits>", from the build's start time. */

@@ -1,7 +1,7 @@
 import '@vant/touch-emulator'
 import { getUrlQuery } from '@/utils/globalFunc'
-import { loadZonedClock } from '@/utils/zonedClock'
-import { COUNTRY_TIMEZONE } from '@/utils/constant'
+import dayjs from 'dayjs'
+import { zonedClock, editionZone } from '@/utils/analytics/zonedClock'
 import '@/utils/versionCacheManager'
 import { initImageLazyLoad } from '@/utils/lazyLoad'
 import { preloadOptimizer } from '@/utils/preloadOptimizer'
@@ -41,22 +41,22 @@ function setLocal(key: string, value: string): void {
 }
 
 // Invite attribution lives five days; it is dropped from midnight (edition zone) of the aging day.
-loadZonedClock()
-  .then((dayjs) => {
-    const zone = COUNTRY_TIMEZONE[__COUNTRY__]
-    const now = dayjs.tz(Date.now(), zone)
-    const inviteId = getUrlQuery().inviteId
-    if (inviteId) {
-      setLocal('inviteId', inviteId)
-      setLocal('inviteIdAging', now.add(5, 'day').format('YYYY-MM-DD'))
-    }
-    const aging = localStorage.getItem('inviteIdAging')
-    if (aging && now.valueOf() >= dayjs.tz(aging, zone).valueOf()) {
-      localStorage.removeItem('inviteId')
-      localStorage.removeItem('inviteIdAging')
-    }
-  })
-  .catch(() => {})
+try {
+  dayjs.tz.setDefault(editionZone)
+  const now = zonedClock(Date.now())
+  const inviteId = getUrlQuery().inviteId
+  if (inviteId) {
+    setLocal('inviteId', inviteId)
+    setLocal('inviteIdAging', now.add(5, 'day').format('YYYY-MM-DD'))
+  }
+  const aging = localStorage.getItem('inviteIdAging')
+  if (aging && now.valueOf() >= dayjs.tz(aging, editionZone).valueOf()) {
+    localStorage.removeItem('inviteId')
+    localStorage.removeItem('inviteIdAging')
+  }
+} catch {
+  // storage blocked: no attribution
+}
 
 // Channel attribution: `channel` wins over `Channel`; the click id only with the exact "Phoenix".
 try {

@@ -5,7 +5,12 @@
  */
 export type OutsideHost = { host: string; fake: (url: URL) => string }
 
-export const OUTSIDE_HOSTS: OutsideHost[] = []
+export const OUTSIDE_HOSTS: OutsideHost[] = [
+  { host: 'widget.chat.example', fake: (u) => `/__fake/chat${u.pathname}${u.search}` },
+  { host: 'tag.measure.example', fake: (u) => `/__fake/analytics${u.pathname}${u.search}` },
+  { host: 'connect.pixel.example', fake: (u) => `/__fake/pixel${u.pathname}${u.search}` },
+  { host: 'accounts.google.com', fake: (u) => `/__fake/signin${u.pathname}${u.search}` },
+]
 
 export function fakeFor(url: URL): string | undefined {
   const row = OUTSIDE_HOSTS.find((h) => url.hostname === h.host || url.hostname.endsWith('.' + h.host))

@@ -4,7 +4,7 @@ import RootApp from '@/App.vue'
 import { pinia } from '@/store'
 import { configStore } from '@/store/configStore'
 import { router } from '@/router'
-import { installDirectives } from '@/utils/directive'
+import directives from '@/utils/directive'
 import { winMes } from '@/utils/winMes'
 import { checkVersionAndClearCache } from '@/utils/versionCacheManager'
 import { envConfig } from '@/utils/envConfig'
@@ -186,7 +186,7 @@ export async function main(component?: Component, el?: Element | string, props?:
   if (isMain) setThemeColor()
 
   app.use(router)
-  installDirectives(app)
+  app.use(directives)
   app.use(pinia)
   app.use(i18n)
 
