@@ -61,7 +61,7 @@ describe('envelope', () => {
   })
 
   it('answers code 401 as a number on a login-only path without a valid token', async () => {
-    for (const headers of [{}, { Authorization: 'not-a-token' }]) {
+    for (const headers of [{}, { Authorization: 'not-a-token' }] as Record<string, string>[]) {
       const r = await call('/p/__t/me', { headers })
       expect(r.status).toBe(200)
       expect(r.json.code).toBe(401)
