@@ -196,11 +196,12 @@ export function updateMetaTag(attr: 'name' | 'property', key: string, content: s
 function namesOf(country: Country): MetaNames {
   try {
     const config = configStore()
-    return { appName: config.appName, currency: config.moneyName }
+    if (config.country === country) return { appName: config.appName, currency: config.moneyName }
   } catch {
-    // no store container yet: the brand word of the edition's title, no currency
-    return { appName: TITLE_MAP[country]?.split(' ')[0] ?? '', currency: '' }
+    // no store container yet
   }
+  // another edition than the build's: the brand word of its title, no currency
+  return { appName: TITLE_MAP[country]?.split(' ')[0] ?? '', currency: '' }
 }
 
 export class RouteMetaManager {
