@@ -20,5 +20,6 @@ export async function findChromium(): Promise<{ executablePath: string; args: st
   }
   const sparticuz = (await import('@sparticuz/chromium')).default
   const executablePath = await sparticuz.executablePath()
-  return { executablePath, args: [...base, '--no-zygote', '--no-sandbox'] }
+  // Without a sandbox the zygote is not needed; Chromium refuses --no-zygote while sandboxed.
+  return { executablePath, args: asRoot ? [...base, '--no-zygote'] : base }
 }
