@@ -130,7 +130,7 @@ export default {
   pleaseProviderealName: 'Please provide your real info first.',
   'zu18-ostavia': '{appName} is licensed and regulated by the National Gaming Board of Ostavia, licence number OGB-2024-0117.',
   'zu18-1': '{appName} is operated by {companyName}, holder of casino licence {casino} and sports betting licence {sports}.',
-  'zu18-1-2': '{appName} is licensed by the Gaming Supervision Institute of Norvia under casino licence {casino} and sports betting licence {sports}.',
+  'zu18-1-2': '{appName} is licensed by the Gaming Regulatory Institute of Norvia (IGJ) under casino licence {casino} and sports betting licence {sports}.',
   'zu18-2': '{appName} promotes the practice of responsible gambling. ',
   'zu18-3': 'Persons under the age of 18 are prohibited from betting or gambling.',
   'zu18-customerSupport': '{appName} Customer Support: {n}',
