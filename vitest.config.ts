@@ -7,7 +7,8 @@ export default defineConfig((env) =>
       restoreMocks: true,
       projects: [
         // The app's code runs against a DOM; the stand-in and the build scripts are plain Node.
-        { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'] } },
+        // Vant's components import their style sheets, which only Vite's own pipeline can load.
+        { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], server: { deps: { inline: ['vant'] } } } },
         { extends: true, test: { name: 'node', environment: 'node', include: ['operator/**/*.test.ts', 'scripts/**/*.test.ts'] } },
       ],
     },
