@@ -139,6 +139,21 @@ test.describe('hint dialog markup', () => {
     expect(alerts).toEqual([])
   })
 
+  test('catalogue markup keeps harmless tags only', async ({ openHarness }) => {
+    const page = await openHarness()
+    await page.evaluate(() =>
+      ui.mountDialog(ui.HintDialog, {
+        content: 'Read <a href="javascript:alert(1)" onclick="alert(2)">the terms</a> <b>now</b><script>alert(3)</scr' + 'ipt>',
+        contentAsHtml: true,
+        onConfirm: () => {},
+      }),
+    )
+    const box = page.locator('.hint-dialog__content')
+    await expect(box).toHaveText('Read the terms now')
+    await expect(box.locator('b')).toHaveText('now')
+    expect(await box.evaluate((e) => e.innerHTML)).not.toMatch(/javascript:|onclick|script/)
+  })
+
   test('close, cancel and confirm are reported and close the dialog', async ({ openHarness }) => {
     const page = await openHarness()
     await page.evaluate(() => ui.mountDialog(ui.HintDialog, { content: 'Sure?', showClose: true, onConfirm: () => {}, onCancel: () => {} }))

@@ -1,0 +1,27 @@
+import { createI18n } from 'vue-i18n'
+import { pinia } from '@/store'
+import type { Directive } from 'vue'
+
+// Shared set-up of the kit's component tests: the page's stores, a small translator and a `gc`
+// that records its labels.
+export const clicks: string[] = []
+const gc: Directive<HTMLElement, string> = {
+  mounted(el, binding) {
+    el.addEventListener('click', () => clicks.push(binding.value))
+  },
+}
+
+export function makeI18n(messages: Record<string, unknown> = {}) {
+  return createI18n({
+    legacy: false,
+    locale: 'en',
+    missingWarn: false,
+    fallbackWarn: false,
+    messages: { en: { form: { cancel: 'Cancel', confirm: 'Confirm', seeDesc: 'See description' }, page: { noData: 'No data available' }, ...messages } },
+  })
+}
+
+export const globalOptions = (messages?: Record<string, unknown>) => ({
+  plugins: [pinia, makeI18n(messages)],
+  directives: { gc },
+})
