@@ -11,12 +11,14 @@ import {
   timeSearchOption,
 } from './constant'
 import { ENV_DEFAULTS, envConfig } from './envConfig'
+import { EDITIONS } from '../../scripts/edition'
 
 const editions = ['norvia', 'norviaPellion', 'tolvane', 'lumbrava', 'quintara', 'ostavia']
 
 describe('edition tables', () => {
-  it('COUNTRY_MAP maps each edition key to itself', () => {
+  it('COUNTRY_MAP maps each edition key to itself, the same keys a build accepts', () => {
     expect(Object.entries(COUNTRY_MAP)).toEqual(editions.map((e) => [e, e]))
+    expect(Object.keys(COUNTRY_MAP)).toEqual([...EDITIONS])
   })
 
   it.each([
