@@ -127,6 +127,18 @@ describe('runTimer', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([false, true])('stopping from inside the function ends it (immediate %s)', (immediate) => {
+    let calls = 0
+    const fn = vi.fn(() => {
+      if (++calls === 2) stop()
+      return true
+    })
+    const stop = runTimer(fn, 100, immediate)
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('stopping between rounds ends the repetition', () => {
     const fn = vi.fn(() => true)
     const stop = runTimer(fn, 200)

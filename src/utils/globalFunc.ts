@@ -175,7 +175,7 @@ export function runTimer(fn: () => unknown, interval = 1000, immediate = false):
   let stopped = false
   let handle: ReturnType<typeof setTimeout> | undefined
   const round = () => {
-    if (immediate && !fn()) return
+    if (immediate && (!fn() || stopped)) return
     handle = setTimeout(() => {
       handle = undefined
       if (stopped) return
