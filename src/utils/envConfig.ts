@@ -52,6 +52,14 @@ export const ENV_DEFAULTS = {
   QUINTARA_PIXEL_ID: '100000000000001',
   OSTAVIA_PIXEL_ID: '100000000000001',
 
+  // Outside measuring scripts and the two pixel accounts that every edition reports to beside its own.
+  ANALYTICS_SCRIPT_URL: 'https://tag.measure.example/tag.js',
+  PIXEL_SCRIPT_URL: 'https://connect.pixel.example/en_US/events.js',
+  PIXEL_SHARED_IDS: '100000000000002,100000000000003',
+
+  // Origins of pages allowed to embed the app and steer it by window messages, comma separated.
+  EMBEDDING_HOST_ORIGINS: '',
+
   OSTAVIA_CRASH_REPORT_URL: 'https://public-key@crash.vandrel.example/1',
 
   CDN: 'https://cdn.vandrel.example/',

@@ -1,0 +1,89 @@
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import { featuredGames } from '@/utils/pageMeta'
+
+const Games = () => import('@/casino/Games.vue')
+const GameGo = () => import('@/casino/GameGo.vue')
+const DepositPage = () => import('@/account/DepositPage.vue')
+
+/** Query values handed to a screen as its properties. */
+function fromQuery(...names: string[]) {
+  return (route: RouteLocationNormalized) => {
+    const props: Record<string, unknown> = {}
+    for (const name of names) {
+      const value = route.query[name]
+      if (value !== undefined && value !== null) props[name] = Array.isArray(value) ? value[0] : value
+    }
+    return props
+  }
+}
+
+
+// Pages left and re-entered keep their state, except the ones made anew on each visit.
+const fresh = { keepAlive: false }
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', redirect: (to) => ({ path: '/home', query: to.query }) },
+  { path: '/home', name: 'Home', component: Games },
+  { path: '/games', name: 'Games', component: Games },
+  { path: '/login', name: 'Login', component: Games },
+  { path: '/register', name: 'Register', component: Games },
+  { path: '/casino', name: 'GamesSort', component: () => import('@/casino/GamesSort.vue'), props: fromQuery('type') },
+  { path: '/gameGo', name: 'GameGo', component: GameGo, props: fromQuery('id', 'code', 'platform', 'demo'), meta: fresh },
+  ...featuredGames.map(({ path, name }): RouteRecordRaw => ({ path, component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
+  { path: '/record', name: 'Record', component: () => import('@/casino/Record.vue'), props: fromQuery('type') },
+
+  { path: '/sports', name: 'NewSport', component: () => import('@/sport/NewSport.vue') },
+  { path: '/sportList', name: 'SportList', component: () => import('@/sport/SportList.vue') },
+  { path: '/leagueList', name: 'LeagueList', component: () => import('@/sport/LeagueList.vue') },
+  { path: '/SportDetail', name: 'SportDetail', component: () => import('@/sport/SportDetail.vue') },
+  { path: '/sportBets', name: 'SportBets', component: () => import('@/sport/SportBets.vue') },
+
+  { path: '/my', name: 'My', component: () => import('@/account/My.vue') },
+  { path: '/deposit', name: 'Deposit', component: DepositPage },
+  { path: '/quickdeposit', name: 'QuickDeposit', component: DepositPage },
+  { path: '/homeDeposit', name: 'HomeDeposit', component: DepositPage },
+  { path: '/withdraw', name: 'Withdraw', component: () => import('@/account/WithdrawPage.vue') },
+  { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), meta: fresh },
+  { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue') },
+  { path: '/bindInfo', name: 'BindInfo', component: () => import('@/account/BindInfo.vue') },
+  { path: '/modifyInfo', name: 'ModifyInfo', component: () => import('@/account/ModifyInfo.vue') },
+  { path: '/realInfo', name: 'RealInfo', component: () => import('@/account/RealInfo.vue') },
+  { path: '/editInfo', name: 'EditInfo', component: () => import('@/account/EditInfo.vue') },
+  { path: '/userInfo', name: 'UserInfo', component: () => import('@/account/UserInfo.vue') },
+  { path: '/modifyBankCard', name: 'ModifyBankCard', component: () => import('@/account/ModifyBankCard.vue'), props: fromQuery('type', 'isEdit') },
+  { path: '/transactionHistory', name: 'TransactionHistory', component: () => import('@/account/TransactionHistory.vue') },
+  { path: '/myMessage', name: 'MyMessage', component: () => import('@/account/MyMessage.vue') },
+  { path: '/points', name: 'Points', component: () => import('@/account/Points.vue') },
+
+  { path: '/earn', name: 'Earn', component: () => import('@/promotions/Earn.vue'), props: fromQuery('type') },
+  { path: '/earnDetail', name: 'EarnDetail', component: () => import('@/promotions/EarnDetail.vue'), props: fromQuery('tabValue') },
+  { path: '/agentDashboard', name: 'AgentDataDashboard', component: () => import('@/promotions/AgentDataDashboard.vue') },
+  { path: '/bonusInfo', name: 'BonusInfo', component: () => import('@/promotions/BonusInfo.vue') },
+  { path: '/bonusList', name: 'BonusList', component: () => import('@/promotions/BonusList.vue') },
+  { path: '/bonusDetail', name: 'BonusDetail', component: () => import('@/promotions/BonusDetail.vue'), props: fromQuery('id') },
+  { path: '/vipIntroduction', name: 'VipIntroduction', component: () => import('@/promotions/VipIntroduction.vue') },
+  { path: '/VIPDetails', name: 'LevelInfo', component: () => import('@/promotions/LevelInfo.vue') },
+  { path: '/activityList', name: 'ActivityList', component: () => import('@/promotions/ActivityList.vue') },
+  { path: '/activityDetail', name: 'ActivityDetail', component: () => import('@/promotions/ActivityDetail.vue'), props: fromQuery('code'), meta: fresh },
+  { path: '/registerGuide', name: 'RegisterGuide', component: () => import('@/promotions/RegisterGuide.vue') },
+  { path: '/inviterRank', name: 'InviterRank', component: () => import('@/promotions/InviterRank.vue') },
+  { path: '/inviterRankTow', name: 'InviterRankTow', component: () => import('@/promotions/InviterRankTow.vue') },
+  { path: '/kol', name: 'Kol', component: () => import('@/promotions/Kol.vue') },
+  { path: '/aviatorRank', name: 'AviatorInviterRank', component: () => import('@/promotions/AviatorInviterRank.vue') },
+  { path: '/christmas', name: 'ChristmasEntrance', component: () => import('@/promotions/christmas/ChristmasEntrance.vue') },
+  { path: '/christmasRegister', name: 'ChristmasRegister', component: () => import('@/promotions/christmas/ChristmasRegister.vue') },
+  { path: '/christmasLinkBank', name: 'ChristmasLinkBank', component: () => import('@/promotions/christmas/ChristmasLinkBank.vue') },
+  { path: '/ChristmasReceivedReward', name: 'ChristmasReceivedReward', component: () => import('@/promotions/christmas/ChristmasReceivedReward.vue') },
+  { path: '/christmasLogin', name: 'ChristmasLogin', component: () => import('@/promotions/christmas/ChristmasLogin.vue') },
+  { path: '/christmasLink', name: 'ChristmasLink', component: () => import('@/promotions/christmas/ChristmasLink.vue') },
+  { path: '/download', name: 'Download', component: () => import('@/promotions/Download.vue') },
+  { path: '/downloadApp', name: 'PromoteDownload', component: () => import('@/promotions/PromoteDownload.vue') },
+  { path: '/shortcutGuide', name: 'ShortcutGuide', component: () => import('@/promotions/ShortcutGuide.vue') },
+  { path: '/test', name: 'Test', component: () => import('@/promotions/Test.vue') },
+
+  { path: '/help', name: 'Help', component: () => import('@/help/Help.vue') },
+  { path: '/faq/:locale/:label', name: 'HelpDetail', component: () => import('@/help/HelpDetail.vue'), props: true },
+  { path: '/term', name: 'Term', component: () => import('@/help/Term.vue'), props: fromQuery('termKey') },
+  { path: '/complaints', name: 'Complaints', component: () => import('@/help/Complaints.vue') },
+  { path: '/404', name: 'NotFound', component: () => import('@/help/NotFound.vue') },
+]

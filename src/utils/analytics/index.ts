@@ -1,0 +1,6 @@
+export { analytics, commonParams, loggedInInfo } from './tracker'
+export { trackTag } from './tag'
+export { trackPixel } from './pixel'
+export { getPageName } from './pageName'
+export { zonedClock, editionZone, editionToday } from './zonedClock'
+export { englishLabel, gcDirective } from './gc'
