@@ -1,12 +1,13 @@
 import { envConfig } from '@/utils/envConfig'
 import type { Country } from '@/utils/constant'
 
-type PixelFn = ((...args: unknown[]) => void) & { queue?: unknown[][]; isStub?: boolean }
+// The vendor's script takes over a stub by giving it `callMethod`; until then calls queue on it.
+type PixelFn = ((...args: unknown[]) => void) & { queue?: unknown[][]; isStub?: boolean; callMethod?: (...args: unknown[]) => void }
 type PixelState = 'idle' | 'loading' | 'ready'
 
 declare global {
   interface Window {
-    adPixel?: PixelFn
+    fbq?: PixelFn
   }
 }
 
@@ -50,19 +51,24 @@ function replay(): void {
 }
 
 function installStub(): void {
-  if (window.adPixel) return
+  if (window.fbq) return
   const stub: PixelFn = (...args: unknown[]) => {
-    stub.queue!.push(args)
+    if (stub.callMethod) stub.callMethod(...args)
+    else stub.queue!.push(args)
   }
   stub.queue = []
   stub.isStub = true
-  window.adPixel = stub
+  window.fbq = stub
+}
+
+function isLive(fn: PixelFn | undefined): fn is PixelFn {
+  return typeof fn === 'function' && (!fn.isStub || typeof fn.callMethod === 'function')
 }
 
 function load(): Promise<void> {
   state = 'loading'
-  const existing = window.adPixel
-  if (typeof existing === 'function' && !existing.isStub) {
+  const existing = window.fbq
+  if (isLive(existing)) {
     pixel = existing
     state = 'ready'
     replay()
@@ -83,15 +89,15 @@ function load(): Promise<void> {
       if (state !== 'loading') return
       detach()
       script.remove()
-      if (window.adPixel?.isStub) delete window.adPixel
+      if (window.fbq?.isStub && !isLive(window.fbq)) delete window.fbq
       state = 'idle'
       reject(new Error(why))
     }
     script.onload = () => {
       if (state !== 'loading') return
       try {
-        const fn = window.adPixel
-        if (typeof fn !== 'function' || fn.isStub) throw new Error('pixel script gave no pixel')
+        const fn = window.fbq
+        if (!isLive(fn)) throw new Error('pixel script gave no pixel')
         detach()
         pixel = fn
         state = 'ready'
