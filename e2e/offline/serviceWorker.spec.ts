@@ -180,3 +180,29 @@ test('the daily sweep drops pictures stored more than 14 days ago', async ({ pag
     page.evaluate(async () => (await (await caches.open('image-cache-v2')).keys()).map((r) => new URL(r.url).pathname).sort())
   await expect.poll(kept, { timeout: 5000 }).toEqual(['/swept/days-13.png', '/swept/no-stamp.png', '/swept/not-a-number.png'])
 })
+
+test('robots, sitemap and static pages always come from the network; posts and unknown lengths follow their rules', async ({ page, context, standIn }) => {
+  await openControlled(page)
+  const net = networkRecorder(context)
+  for (const path of ['/robots.txt', '/robots.txt/', '/sitemap.xml', '/bookingShare.html']) {
+    for (let i = 0; i < 2; i++) expect((await fetchInPage(page, path)).status, path).toBe(200)
+  }
+  await expect
+    .poll(() => ['/robots.txt', '/robots.txt/', '/sitemap.xml', '/bookingShare.html'].map((p) => net.paths.filter((n) => n === p).length))
+    .toEqual([2, 2, 2, 2])
+
+  for (let i = 0; i < 2; i++) await page.evaluate(() => fetch('/test-assets/game/list', { method: 'POST', body: '{}' }))
+  expect(standIn.log('/test-assets/game/list').filter((r) => r.method === 'POST').length).toBe(2)
+
+  // A picture reply without a length is kept, whatever its size.
+  await fetchInPage(page, '/test-assets/picture/3000-chunked.png')
+  await fetchInPage(page, '/test-assets/picture/3000-chunked.png')
+  expect(standIn.log('/test-assets/picture/3000-chunked.png').length).toBe(1)
+
+  const cached = await page.evaluate(async () => {
+    const all: string[] = []
+    for (const n of await caches.keys()) for (const r of await (await caches.open(n)).keys()) all.push(new URL(r.url).pathname)
+    return all
+  })
+  for (const p of ['/robots.txt', '/sitemap.xml', '/bookingShare.html']) expect(cached).not.toContain(p)
+})
