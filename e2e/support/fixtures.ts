@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
-import { Operator, type Fault, type LoggedRequest } from '../../operator/server'
+import { DEFAULT_SEED, Operator, type Fault, type LoggedRequest } from '../../operator/server'
 import { accounts, openSession, DEMO_PUNTER } from '../../operator/accounts'
 import { distOf, type E2EEdition } from './editions'
 import { fakeFor } from './outsideHosts'
@@ -13,6 +13,10 @@ export type StandIn = {
   clearFaults(): void
   /** Moves the stand-in's clock (and so its world) forward. */
   advance(ms: number): void
+  /** The stand-in's clock. */
+  now(): number
+  /** A fresh world from another seed (the next test starts from the usual one again). */
+  seed(seed: number): void
   log(path?: string): LoggedRequest[]
   clearLog(): void
   sms(phone: string): string | null
@@ -33,7 +37,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   baseURL: async ({ operator }, use) => use(operator.url),
   standIn: async ({ operator }, use) => {
-    operator.reset()
+    // Back to the start seed too, in case an earlier test of this worker chose another.
+    operator.reset(operator.options.seed ?? DEFAULT_SEED)
     const pathMatch = (p: string | undefined, r: LoggedRequest) =>
       !p || r.path === p || (p.endsWith('*') && r.path.startsWith(p.slice(0, -1)))
     await use({
@@ -46,6 +51,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         operator.clock.advance(ms)
         operator.world.advance()
       },
+      now: () => operator.clock.now(),
+      seed: (seed) => operator.reset(seed),
       log: (p) => operator.log.filter((r) => pathMatch(p, r)),
       clearLog: () => void (operator.log = []),
       sms: (phone) => accounts(operator.world).sms.get(phone) ?? null,
