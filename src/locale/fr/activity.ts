@@ -1,5 +1,5 @@
 export default {
-  inviteFriendsEarnMoreBouns: 'Invitez des amis et gagnez plus de bonus',
+  inviteFriendsEarnMoreBouns: 'Invitez des amis pour gagner plus de bonus',
   yourReferralLink: 'Votre lien de parrainage',
   earnLinkT1: '1. Une fois que l’utilisateur s’est inscrit et a effectué son dépôt, vous recevez {n} {c}.',
   earnLinkT2: '2. Si l’utilisateur recharge >=  {n1} {c}, vous recevez {n2} {c} supplémentaires.',
@@ -15,7 +15,7 @@ export default {
   day5: '5e jour',
   day6: '6e jour',
   day7: '7e jour',
-  achievementCompleted: 'Succès débloqué',
+  achievementCompleted: 'Objectif atteint',
   congratulationsOnBecomingAnAcePilot: 'Félicitations pour votre nouveau titre de pilote ! {n} {c} ont été crédités sur votre compte.',
   achievements: {
     1: { title: 'Pilote débutant', reward: '1000' },
@@ -26,7 +26,7 @@ export default {
     6: { title: 'As du pilotage', reward: '100000' },
   },
   bonusEvents1Title: 'Pluie d’argent',
-  bonusEvents1Desc1: 'Les membres ayant rechargé peuvent participer gratuitement',
+  bonusEvents1Desc1: 'Les membres ayant effectué un dépôt peuvent réclamer gratuitement',
   bonusEvents1Desc2: 'Pluie d’argent maximale de 100,000 {n}',
   bonusEvents2Desc0: 'En raison du grand nombre de participants, veuillez réessayer à la prochaine session',
   bonusEvents2Desc1: 'Plus le niveau VIP est élevé, plus le gain est important, alors continuez !',
@@ -38,7 +38,7 @@ export default {
   bonusEvents3Time4: 'Autres dates',
   bonusEvents3Desc1: 'Chaque pluie d’argent distribue gratuitement {n} 500,000',
   bonusEvents3Desc2: 'Maximum {n} 500,000 par personne',
-  bonusEvents3Desc3: 'Les membres ayant effectué un dépôt peuvent participer gratuitement',
+  bonusEvents3Desc3: 'Les membres ayant effectué un dépôt peuvent réclamer gratuitement',
   bonusEvents3Desc4: 'L’argent reçu peut servir à jouer ou être retiré directement',
   bonusEvents3Desc5: 'Plus le niveau VIP est élevé, plus vous recevez d’argent',
   bonusEventsStatus1: 'Commence à {t}',
