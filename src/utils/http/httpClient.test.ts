@@ -31,9 +31,11 @@ function setSession(token: string | null): void {
   const user = userStore(pinia)
   user.token = token ?? ''
   user.info = token ? ({ nickName: 'demo' } as typeof user.info) : ({} as typeof user.info)
-  configStore(pinia).is400 = false
+  flags().is400 = false
 }
 
+// The session-expired flag of the config store.
+const flags = () => configStore(pinia) as unknown as { is400: boolean }
 const settle = () => new Promise((r) => setTimeout(r, 400))
 const text = () => document.body.textContent ?? ''
 const count = (selector: string) => document.querySelectorAll(selector).length
@@ -115,7 +117,7 @@ describe('reply rules', () => {
       for (const key of ['token', 'refreshToken', 'info', 'expiresIn']) expect(localStorage.getItem(key)).toBe('')
       expect(userStore(pinia).token).toBe('')
       expect(userStore(pinia).mesCount).toBe(0)
-      expect(configStore(pinia).is400).toBe(true)
+      expect(flags().is400).toBe(true)
       expect(text()).toContain(t(c.fault?.code === 402 ? 'page.402t1' : 'page.401t1').trim())
     }
     if (c.loginDialog !== undefined) expect(login).toHaveBeenCalledTimes(c.loginDialog ? 1 : 0)
@@ -185,7 +187,7 @@ describe('session end under load', () => {
     expect(count('.hint-dialog')).toBe(1)
     ;(document.querySelector('.four-hundred__btn') as HTMLElement).click()
     await new Promise((r) => setTimeout(r, 800))
-    expect(configStore(pinia).is400).toBe(false)
+    expect(flags().is400).toBe(false)
     expect(count('.four-hundred__card')).toBe(0)
     expect(count('.hint-dialog')).toBe(0)
     expect(configStore(pinia).dialogTasks).toHaveLength(0)
