@@ -12,7 +12,7 @@ const gc: Directive<HTMLElement, string> = {
 }
 
 export function makeI18n(messages: Record<string, unknown> = {}) {
-  return createI18n({
+  return createI18n<false>({
     legacy: false,
     locale: 'en',
     missingWarn: false,

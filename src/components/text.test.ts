@@ -60,10 +60,10 @@ describe('I18n slot cutting', () => {
 
   it('follows the language when it changes', async () => {
     const i18n = makeI18n(catalogue)
-    i18n.global.setLocaleMessage('fr', { user: { plain: 'Les paris sont définitifs' } })
+    i18n.global.setLocaleMessage('fr' as never, { user: { plain: 'Les paris sont définitifs' } } as never)
     const w = mount(I18n, { props: { path: 'user.plain' }, global: { plugins: [pinia, i18n] } })
     expect(w.text()).toBe('Bets are final')
-    i18n.global.locale.value = 'fr'
+    ;(i18n.global.locale as unknown as { value: string }).value = 'fr'
     await w.vm.$nextTick()
     expect(w.text()).toBe('Les paris sont définitifs')
   })
