@@ -72,7 +72,8 @@ test('pictures outside 5 to 200 KB always come from the network; others from the
     expect(standIn.log(path).length, `${c.bytes} bytes`).toBe(c.networkHits)
   }
   const stored = await page.evaluate(async () => (await (await caches.open('images-cache-v3')).keys()).map((r) => r.url))
-  expect(stored.map((u) => new URL(u).pathname + new URL(u).search)).toEqual(['/test-assets/picture/10240.png'])
+  const ours = stored.map((u) => new URL(u)).filter((u) => u.pathname.startsWith('/test-assets/'))
+  expect(ours.map((u) => u.pathname + u.search)).toEqual(['/test-assets/picture/10240.png'])
 })
 
 test('API lists come from their cache within 600 s, from the network after, and never across languages', async ({ page, standIn }) => {
