@@ -179,7 +179,7 @@ export default {
     '08': 'ago.',
     '09': 'set.',
   },
-  downloadSuccess: 'Transferência concluída!',
+  downloadSuccess: 'Descarregado com sucesso!',
   imageNotReady: 'A imagem ainda não está pronta',
   uploading: 'A carregar...',
   uploadFailed: 'Falha no carregamento',
