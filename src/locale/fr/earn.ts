@@ -128,6 +128,6 @@ export default {
   everyDay: 'chaque jour',
   betSixLeaguesWeeklyCashback: 'Pariez sur 6 championnats, cashback hebdomadaire',
   playHotGamesEarnCashback: 'Jouez aux jeux tendance et gagnez du cashback',
-  upToFiftyCashback: 'Jusqu’à 50.000 de cashback',
+  upToFiftyCashback: 'Jusqu’à 50 000 de cashback',
   upToOnePointFiveCashback: 'Jusqu’à 1,5 % de cashback',
 }
