@@ -45,7 +45,7 @@ export default {
   usingPhone: 'Using the Phone',
   changeByOldPassword: 'Change by old password',
   seeDesc: 'The extra bonus can only be withdrawn after the betting amount reaches {n} times.',
-  searchMarket: 'Search market',
+  searchMarket: 'Search Market',
   pleaseEnter: 'Please enter',
   pleaseSelect: 'Please select',
   availableBalance: 'Available balance',

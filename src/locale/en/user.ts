@@ -62,7 +62,7 @@ export default {
   nickNamePlaceholder: 'Nickname limit 14 characters',
   netDepositAmount: 'Net deposit amount',
   modificationInformation: 'Modification information',
-  withdrawalRestricted: 'Your withdrawals are temporarily restricted.\n\nThis may happen when your account is under review or when the wagering requirement of your deposit has not yet been met.\n\nPlease contact customer service for more information.',
+  withdrawalRestricted: 'Withdrawals to bank cards are restricted on your account until tomorrow.\n\nYou can still withdraw now to your PayPay account.\n\nIf you have any questions, please contact customer service.',
   avatarVIP: {
     '0': 'Normal avatar',
     '1': 'Junior avatar',
