@@ -10,7 +10,7 @@ export default {
   uploading: 'envoi en cours',
   clam: 'Réclamer',
   move: 'Plus',
-  go: 'ALLER',
+  go: 'Y ALLER',
   yea: 'Oui',
   clogged: 'Réclamé',
   copied: 'Copié',

@@ -7,7 +7,7 @@ export default {
   record: 'Historique des paris',
   bettingRecords: 'Historique des paris',
   language: 'Langue',
-  noMore: 'Rien de plus',
+  noMore: 'Plus rien à afficher',
   loading: 'chargement...',
   downloadingAndroidApk: 'Téléchargement de l’APK Android...',
   goNow: 'Y aller',

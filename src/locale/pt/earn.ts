@@ -120,7 +120,7 @@ export default {
   referFriendSpeedUp: 'Convide um amigo para acelerar o seu levantamento',
   youAreSoLucky: '{n}, que sorte!',
   abandon: 'Desistir de {n} {c}',
-  received: 'Recebeu',
+  received: 'Recebido',
   withdrawFunds: 'Levantar fundos',
   congratsGetting: 'Parabéns, recebeu {n} {c}',
   withdrawalToWalletSuccess: 'Levantamento para a carteira concluído',
