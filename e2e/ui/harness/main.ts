@@ -1,5 +1,5 @@
 // Test-only page that mounts kit components; built apart from the app, never shipped.
-import { createApp, defineComponent, h, type App, type Component, type Directive } from 'vue'
+import { createApp, defineComponent, h, ref, type App, type Component, type Directive } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { pinia } from '@/store'
 import { configStore } from '@/store/configStore'
@@ -9,6 +9,7 @@ import HintDialog from '@/components/HintDialog.vue'
 import Overlay from '@/components/Overlay.vue'
 import FImage from '@/components/FImage.vue'
 import SvgIcon from '@/components/SvgIcon.vue'
+import ScrollView from '@/components/ScrollView.vue'
 import { scrollLockHolders } from '@/components/useScrollLock'
 
 const clicks: string[] = []
@@ -44,10 +45,20 @@ const PlainDialog = defineComponent({
 })
 
 const view = new URLSearchParams(location.search).get('view') ?? ''
+const scrollView = ref<InstanceType<typeof ScrollView> | null>(null)
+let readyCount = 0
 
 const Page = defineComponent({
   setup() {
     return () => {
+      if (view === 'scroll')
+        return h('div', { style: 'width: 300px; height: 40px', class: 'tabs' }, [
+          h(
+            ScrollView,
+            { ref: scrollView, direction: 'horizontal', onReady: () => readyCount++ },
+            () => Array.from({ length: 20 }, (_, i) => h('div', { style: 'flex: none; width: 100px; height: 40px', class: 'tab' }, `Tab ${i}`)),
+          ),
+        ])
       if (view === 'icons') return h('div', { class: 'icons' }, Array.from({ length: 100 }, (_, i) => h(SvgIcon, { name: i % 2 ? 'x' : 'question', class: 'icon' })))
       if (view === 'lazy')
         return h('div', [
@@ -72,6 +83,8 @@ Object.assign(window, {
     clicks,
     holders: scrollLockHolders,
     config: () => configStore(pinia),
+    scrollView: () => scrollView.value,
+    readyCount: () => readyCount,
   },
 })
 document.body.dataset.ready = '1'
