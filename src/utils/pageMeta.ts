@@ -206,21 +206,20 @@ function namesOf(country: Country): MetaNames {
 
 export class RouteMetaManager {
   readonly table: Record<string, RouteMeta>
-  readonly names: MetaNames
 
+  /** Without `names`, the brand and currency are read from the config store at each update. */
   constructor(
     readonly country: string,
-    names?: MetaNames,
+    private readonly names?: MetaNames,
   ) {
     this.table = routeMetaByEdition[country as Country] ?? {}
-    this.names = names ?? namesOf(country as Country)
   }
 
   /** The entry of the path laid over the edition's defaults, with the brand and currency filled in. */
   metaFor(path: string): RouteMeta {
     const merged: RouteMeta = { ...this.table['/'], ...this.table[path] }
-    const fill = (t: string | undefined) =>
-      t?.replace(/\{appName\}/g, this.names.appName).replace(/\{currency\}/g, this.names.currency)
+    const { appName, currency } = this.names ?? namesOf(this.country as Country)
+    const fill = (t: string | undefined) => t?.replace(/\{appName\}/g, appName).replace(/\{currency\}/g, currency)
     return {
       title: fill(merged.title),
       metaTitle: fill(merged.metaTitle),
