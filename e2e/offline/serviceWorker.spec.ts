@@ -63,7 +63,7 @@ test('pictures outside 5 to 200 KB always come from the network; others from the
     { bytes: 10240, networkHits: 1 },
   ]
   for (const c of cases) {
-    const path = `/test-assets/picture/${c.bytes}.png`
+    const path = `/test-assets/file/${c.bytes}.png`
     for (const q of ['?v=1', '?v=2']) {
       const res = await fetchInPage(page, path + q)
       expect(res.status).toBe(200)
@@ -73,7 +73,7 @@ test('pictures outside 5 to 200 KB always come from the network; others from the
   }
   const stored = await page.evaluate(async () => (await (await caches.open('images-cache-v3')).keys()).map((r) => r.url))
   const ours = stored.map((u) => new URL(u)).filter((u) => u.pathname.startsWith('/test-assets/'))
-  expect(ours.map((u) => u.pathname + u.search)).toEqual(['/test-assets/picture/10240.png'])
+  expect(ours.map((u) => u.pathname + u.search)).toEqual(['/test-assets/file/10240.png'])
 })
 
 test('API lists come from their cache within 600 s, from the network after, and never across languages', async ({ page, standIn }) => {
@@ -196,9 +196,9 @@ test('robots, sitemap and static pages always come from the network; posts and u
   expect(standIn.log('/test-assets/game/list').filter((r) => r.method === 'POST').length).toBe(2)
 
   // A picture reply without a length is kept, whatever its size.
-  await fetchInPage(page, '/test-assets/picture/3000-chunked.png')
-  await fetchInPage(page, '/test-assets/picture/3000-chunked.png')
-  expect(standIn.log('/test-assets/picture/3000-chunked.png').length).toBe(1)
+  await fetchInPage(page, '/test-assets/file/3000-chunked.png')
+  await fetchInPage(page, '/test-assets/file/3000-chunked.png')
+  expect(standIn.log('/test-assets/file/3000-chunked.png').length).toBe(1)
 
   const cached = await page.evaluate(async () => {
     const all: string[] = []
@@ -206,4 +206,21 @@ test('robots, sitemap and static pages always come from the network; posts and u
     return all
   })
   for (const p of ['/robots.txt', '/sitemap.xml', '/bookingShare.html']) expect(cached).not.toContain(p)
+})
+
+test('scripts, styles and fonts outside the precache are kept in their own caches', async ({ page, standIn }) => {
+  await openControlled(page)
+  const cases = [
+    { path: '/test-assets/file/6000.js', cache: 'static-resources-v4' },
+    { path: '/test-assets/file/6000.css', cache: 'styles-cache-v4' },
+    { path: '/test-assets/file/6000.woff2', cache: 'fonts-cache-v3' },
+    { path: '/test-assets/file/6000.TTF', cache: 'fonts-cache-v3' },
+  ]
+  for (const c of cases) {
+    await fetchInPage(page, c.path)
+    await fetchInPage(page, c.path)
+    expect(standIn.log(c.path).length, c.path).toBe(1)
+    const keys = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), c.cache)
+    expect(keys, c.path).toContain(c.path)
+  }
 })
