@@ -216,8 +216,7 @@ describe.each(['en', 'pt'] as const)('the %s complaints guide', (lang) => {
     const pieces = cut[how](content)
     expect(pieces).toHaveLength(parts)
     expect(pieces.every((p) => p.trim() !== '')).toBe(true)
-    // A list text keeps its lead-in and items on lines of their own, so cutting at every line
-    // break must not leave a fragment between two items.
+    // A text shown whole must not hide a line break the page would not honour.
     if (how === 'whole') expect(content).not.toContain('\n')
   })
 
