@@ -139,8 +139,9 @@ describe('FImage', () => {
   })
 
   it.each([
-    [{ width: 40, height: '3rem', radius: 8 }, { width: '40px', height: '3rem', 'border-radius': '8px' }],
-    [{ width: '100%', radius: 8, round: true }, { width: '100%', 'border-radius': '50%' }],
+    // Numbers are design pixels of the 375-px layout (root 37.5 px).
+    [{ width: 75, height: '3rem', radius: 7.5 }, { width: '2rem', height: '3rem', 'border-radius': '0.2rem' }],
+    [{ width: '100%', height: '150px', radius: 8, round: true }, { width: '100%', height: '4rem', 'border-radius': '50%' }],
   ])('box size of %o', (props, style) => {
     const el = mount(FImage, { props: { src: '', ...props }, global: globalOptions() }).element as HTMLElement
     for (const [k, v] of Object.entries(style)) expect(el.style.getPropertyValue(k)).toBe(v)

@@ -15,6 +15,7 @@ import SvgIcon from './SvgIcon.vue'
 import { $colorsVar, readColors } from './colorsVar'
 import { ensureSprite, SPRITE_ID } from './icons/insertSprite'
 import { clicks, globalOptions } from './testing'
+import { rem } from './designPx'
 
 describe('TaxAmountBtn', () => {
   it.each([
@@ -49,8 +50,9 @@ describe('UserAvatar', () => {
 
   it.each([
     [0, null, null],
-    [1, null, { width: '50px', height: '50px', top: '-1px', left: '-1px' }],
-    [3, null, { width: '62px', height: '50px', top: '-1px', left: '-7px' }],
+    // In design pixels at size 48: 50 square at (-1, -1); wide 62 by 50 at (-1, -7).
+    [1, null, { width: rem(50), height: rem(50), top: rem(-1), left: rem(-1) }],
+    [3, null, { width: rem(62), height: rem(50), top: rem(-1), left: rem(-7) }],
   ])('level %i draws frame %o', (level, aviator, frame) => {
     const f = avatar(level, aviator).find('.user-avatar__frame')
     if (!frame) return expect(f.exists()).toBe(false)
