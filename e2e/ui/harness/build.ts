@@ -31,6 +31,8 @@ function sourceHash(): string {
 }
 
 async function buildHarness(outDir: string): Promise<void> {
+  // The stores talk to the stand-in on the page's own origin, as in the browser-test builds.
+  process.env.VITE_API_BASE_URL = '/'
   await build({
     configFile: false,
     root: here,
