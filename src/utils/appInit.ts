@@ -53,11 +53,26 @@ function currentAppName(): string {
 /** Set when the page's own language could not be fetched and English stands in for it. */
 export let startedInFallbackLanguage = false
 
+// Browsers remember a module that failed to load, so the second try asks for its address anew.
+function failedChunkUrl(error: unknown): string | undefined {
+  const found = /(https?:\/\/[^\s'"]+?\.js)\b/.exec(String((error as Error | undefined)?.message ?? ''))
+  if (!found) return undefined
+  try {
+    const url = new URL(found[1])
+    return url.origin === window.location.origin ? url.href : undefined
+  } catch {
+    return undefined
+  }
+}
+
 async function loadWithRetry(code: string): Promise<LocaleMessages> {
   try {
     return await loadLocaleMessages(code)
-  } catch {
-    return loadLocaleMessages(code)
+  } catch (error) {
+    const url = failedChunkUrl(error)
+    if (!url) return loadLocaleMessages(code)
+    const mod = (await import(/* @vite-ignore */ `${url}?retry=1`)) as { default: LocaleMessages }
+    return mod.default
   }
 }
 

@@ -1,0 +1,5 @@
+import { test } from '../support/fixtures'
+import { editionChecks } from './editionChecks'
+
+test.use({ edition: 'ostavia' })
+editionChecks('ostavia')

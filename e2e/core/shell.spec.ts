@@ -1,0 +1,103 @@
+import { test, expect } from '../support/fixtures'
+
+test.describe('index page', () => {
+  test('the overlay spells the title and goes when the first page mounts', async ({ page }) => {
+    await page.addInitScript(() => {
+      // Record the overlay's letters at the moment they appear, before the app can remove them.
+      const seen: { text: string; delay: string; index: string }[] = []
+      ;(window as unknown as { __letters: typeof seen }).__letters = seen
+      new MutationObserver((records) => {
+        for (const r of records)
+          r.addedNodes.forEach((n) => {
+            if (n instanceof HTMLElement && n.classList.contains('char')) {
+              seen.push({ text: n.textContent ?? '', delay: n.style.animationDelay, index: n.style.getPropertyValue('--char-index') })
+            }
+          })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/')
+    await expect(page.locator('#app[data-v-app]')).toHaveCount(1)
+    await expect(page.locator('#loading')).toHaveCount(0)
+    const letters = await page.evaluate(() => (window as unknown as { __letters: unknown[] }).__letters)
+    expect(letters).toEqual(
+      [...'TOLVANE'].map((text, i) => ({ text, index: String(i + 1), delay: `${(-0.8 + (i + 1) * 0.11).toFixed(2)}s` })),
+    )
+    // A second call finds nothing to do and breaks nothing.
+    await page.evaluate(() => (window as unknown as { hideLoading: () => void }).hideLoading())
+    await expect(page.locator('#loading')).toHaveCount(0)
+  })
+
+  test('root attributes and share metadata of the edition', async ({ page }) => {
+    await page.goto('/')
+    const root = page.locator('html')
+    await expect(root).toHaveAttribute('country', 'tolvane')
+    await expect(root).toHaveAttribute('d-version', '2.24.0')
+    await expect(root).toHaveAttribute('b-data', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.1766700000000-[a-z0-9]{6}$/)
+    await expect(page).toHaveTitle('TOLVANE Norvia - Apostas Online, Sports Betting e Casino')
+    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute('content', /static\/seo\/tolvane-banner\.webp$/)
+    const org = JSON.parse((await page.locator('body > script[type="application/ld+json"]').textContent()) ?? '{}')
+    expect(org).toMatchObject({ '@type': 'Organization', name: 'TOLVANE Norvia - Apostas Online, Sports Betting e Casino' })
+    expect(org.logo).toMatch(/favicon-tolvane\.png$/)
+  })
+
+  test('a share picture in the address replaces the share metadata', async ({ page }) => {
+    // Read before the first route's page meta writes them again.
+    await page.route('**/static/js/**', (route) => route.abort())
+    await page.goto('/?LOGOURL=https%3A%2F%2Fcdn.example%2Fpic.webp')
+    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute('content', 'https://cdn.example/pic.webp')
+    await expect(page.locator('meta[name="twitter:image"]')).toHaveAttribute('content', 'https://cdn.example/pic.webp')
+  })
+
+  test('page data follows the opening path, trailing slash ignored', async ({ page }) => {
+    const webPages = async () =>
+      (await page.locator('head script[type="application/ld+json"]').allTextContents()).map((t) => JSON.parse(t)).filter((d) => d['@type'] === 'WebPage')
+    await page.goto('/sports/')
+    expect(await webPages()).toEqual([
+      expect.objectContaining({ name: 'Online Sports Betting - TOLVANE Norvia - Apostas Online, Sports Betting e Casino', url: 'https://m.tolvane.vandrel.example/sports' }),
+    ])
+    await page.goto('/games')
+    expect(await webPages()).toEqual([])
+  })
+
+  test('the chat widget loads 3 s after load, the pixel image at load', async ({ page, standIn }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await page.waitForFunction(() => document.readyState === 'complete')
+    await expect.poll(() => standIn.log('/__fake/pixel/tr').map((r) => r.query)).toEqual([{ id: '100000000000001', ev: 'PageView', noscript: '1' }])
+    await page.clock.runFor(2900)
+    expect(standIn.log('/__fake/chat/loader.js')).toHaveLength(0)
+    await page.clock.runFor(200)
+    await expect.poll(() => standIn.log('/__fake/chat/loader.js').map((r) => r.query.account)).toEqual(['vandrel-mobile'])
+  })
+
+  test('a start that fails shows a message with a reload button', async ({ page }) => {
+    await page.route(/Index-[\w-]+\.js(\?.*)?$/, (route) => route.abort())
+    await page.goto('/')
+    const alert = page.getByRole('alert')
+    await expect(alert).toContainText('could not be loaded')
+    await page.unroute(/Index-[\w-]+\.js(\?.*)?$/)
+    await alert.getByRole('button', { name: 'Reload' }).click()
+    await expect(page.locator('#loading')).toHaveCount(0)
+    await expect(page.locator('#app[data-v-app]')).toHaveCount(1)
+  })
+})
+
+test.describe('booking-share page', () => {
+  for (const [query, target] of [
+    ['?bookingid=AB%2012%26x', '/sports?bookingid=AB%2012%26x'],
+    ['', '/sports'],
+  ] as const) {
+    test(`sends the visitor on over https to ${target}`, async ({ page, standIn }) => {
+      const host = new URL(standIn.url).hostname
+      let landed = ''
+      await page.route(`https://${host}/**`, (route) => {
+        landed = route.request().url()
+        return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>landed</p>' })
+      })
+      await page.goto(`/bookingShare.html${query}`)
+      await expect(page.locator('p')).toHaveText('landed')
+      expect(landed).toBe(`https://${host}${target}`)
+      expect(await page.evaluate(() => history.length)).toBeGreaterThan(1)
+    })
+  }
+})
