@@ -9,12 +9,11 @@ type Identity = { userMail?: string; areaCode?: string; userMobile?: string }
  * modules are fetched on first use.
  */
 export async function encryptPassWord(text: string): Promise<string> {
-  const [{ default: AES }, { default: Utf8 }, { default: ECB }, { default: Pkcs7 }] = await Promise.all([
-    import('crypto-js/aes'),
-    import('crypto-js/enc-utf8'),
-    import('crypto-js/mode-ecb'),
-    import('crypto-js/pad-pkcs7'),
-  ])
+  // One after the other: loading the parts side by side can give two copies of the cipher's core.
+  const { default: AES } = await import('crypto-js/aes')
+  const { default: Utf8 } = await import('crypto-js/enc-utf8')
+  const { default: ECB } = await import('crypto-js/mode-ecb')
+  const { default: Pkcs7 } = await import('crypto-js/pad-pkcs7')
   return AES.encrypt(Utf8.parse(text), Utf8.parse(envConfig.AES_KEY), { mode: ECB, padding: Pkcs7 }).toString()
 }
 
