@@ -1,6 +1,8 @@
 import { spawn, spawnSync } from 'node:child_process'
 
-const viteArgs = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']
+// Editions build side by side into folders of their own, so Vite's one-build-per-project lock
+// does not apply to them.
+const viteArgs = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn', '--bypass-lock']
 const envOf = (country: string, outDir: string, env: Record<string, string>) => ({
   ...process.env,
   COUNTRY: country,
