@@ -21,6 +21,10 @@ function networkRecorder(context: BrowserContext): { paths: string[] } {
   return rec
 }
 
+// The worker stores a reply after answering it, so a test waits for the entry before asking again.
+const cachedPaths = (page: Page, cacheName: string) =>
+  page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), cacheName)
+
 const fetchInPage = (page: Page, url: string, headers: Record<string, string> = {}) =>
   page.evaluate(
     async ([u, h]) => {
@@ -68,6 +72,7 @@ test('pictures outside 5 to 200 KB always come from the network; others from the
       const res = await fetchInPage(page, path + q)
       expect(res.status).toBe(200)
       expect(res.text.length).toBe(c.bytes)
+      if (c.networkHits === 1) await expect.poll(() => cachedPaths(page, 'images-cache-v3')).toContain(path)
     }
     expect(standIn.log(path).length, `${c.bytes} bytes`).toBe(c.networkHits)
   }
@@ -83,17 +88,20 @@ test('API lists come from their cache within 600 s, from the network after, and 
   const first = await list('en')
   expect(first.data.lang).toBe('en')
   await expect.poll(() => standIn.log(path).length).toBe(1)
+  await expect.poll(async () => (await cachedPaths(page, 'api-data-cache-v4')).filter((p) => p === path).length).toBe(1)
 
   // Another language is another entry: the French list is fetched, not the English one reused.
   const fr = await list('fr')
   expect(fr.data.lang).toBe('fr')
   expect(standIn.log(path).length).toBe(2)
+  await expect.poll(async () => (await cachedPaths(page, 'api-data-cache-v4')).filter((p) => p === path).length).toBe(2)
 
   // Ages the stored replies; the strategy judges freshness by the reply's date.
   const age = (seconds: number) =>
     page.evaluate(async (s) => {
       const cache = await caches.open('api-data-cache-v4')
       for (const key of await cache.keys()) {
+        if (!key.url.includes('/test-assets/')) continue
         const old = await cache.match(key)
         const body = JSON.parse(await old!.text())
         body.data.marker = `aged-${s}`
@@ -197,6 +205,7 @@ test('robots, sitemap and static pages always come from the network; posts and u
 
   // A picture reply without a length is kept, whatever its size.
   await fetchInPage(page, '/test-assets/file/3000-chunked.png')
+  await expect.poll(() => cachedPaths(page, 'images-cache-v3')).toContain('/test-assets/file/3000-chunked.png')
   await fetchInPage(page, '/test-assets/file/3000-chunked.png')
   expect(standIn.log('/test-assets/file/3000-chunked.png').length).toBe(1)
 
@@ -218,9 +227,8 @@ test('scripts, styles and fonts outside the precache are kept in their own cache
   ]
   for (const c of cases) {
     await fetchInPage(page, c.path)
+    await expect.poll(() => cachedPaths(page, c.cache), c.path).toContain(c.path)
     await fetchInPage(page, c.path)
     expect(standIn.log(c.path).length, c.path).toBe(1)
-    const keys = await page.evaluate(async (name) => (await (await caches.open(name)).keys()).map((r) => new URL(r.url).pathname), c.cache)
-    expect(keys, c.path).toContain(c.path)
   }
 })
