@@ -1,3 +1,4 @@
+import { createApp } from 'vue'
 import { createPinia, type PiniaPluginContext } from 'pinia'
 
 type InitAction = (this: unknown) => unknown
@@ -18,6 +19,9 @@ export function initPlugin({ store, options }: PiniaPluginContext): void {
 
 export const pinia = createPinia()
 pinia.use(initPlugin)
+// The container applies its plugins only once an app has installed it. Installing it into an
+// empty app right away lets a store used before the main app exists start its `init` too.
+createApp({}).use(pinia)
 
 /** The page's one store container, installed into every app. */
 export const store = pinia
