@@ -33,8 +33,11 @@ test.describe('index page', () => {
     await expect(root).toHaveAttribute('country', 'tolvane')
     await expect(root).toHaveAttribute('d-version', '2.24.0')
     await expect(root).toHaveAttribute('b-data', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.1766700000000-[a-z0-9]{6}$/)
-    await expect(page).toHaveTitle('TOLVANE Norvia - Apostas Online, Sports Betting e Casino')
-    await expect(page.locator('meta[property="og:image"]')).toHaveAttribute('content', /static\/seo\/tolvane-banner\.webp$/)
+    // As served: the first route's page meta rewrites title and share tags later.
+    const html = await (await page.request.get('/')).text()
+    expect(html).toContain('<title>TOLVANE Norvia - Apostas Online, Sports Betting e Casino</title>')
+    expect(html).toContain('<meta property="og:image" content="https://m.tolvane.vandrel.example/static/seo/tolvane-banner.webp" />')
+    expect(html).toContain('<meta name="google-signin-client_id" content="tolvane-signin.apps.vandrel.example" />')
     const org = JSON.parse((await page.locator('body > script[type="application/ld+json"]').textContent()) ?? '{}')
     expect(org).toMatchObject({ '@type': 'Organization', name: 'TOLVANE Norvia - Apostas Online, Sports Betting e Casino' })
     expect(org.logo).toMatch(/favicon-tolvane\.png$/)
