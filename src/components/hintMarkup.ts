@@ -1,5 +1,3 @@
-import DOMPurify from 'dompurify'
-
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
 
 export function escapeHtml(text: string): string {
@@ -13,7 +11,11 @@ export function fillMarkup(markup: string, values: Record<string, unknown> = {})
   )
 }
 
-/** The filled text through the sanitiser, so only the catalogue's own harmless tags survive. */
-export function hintMarkup(markup: string, values: Record<string, unknown> = {}): string {
+/**
+ * The filled text through the sanitiser, so only the catalogue's own harmless tags survive. The
+ * sanitiser loads on first use: most dialogs show plain text.
+ */
+export async function hintMarkup(markup: string, values: Record<string, unknown> = {}): Promise<string> {
+  const { default: DOMPurify } = await import('dompurify')
   return DOMPurify.sanitize(fillMarkup(markup, values))
 }
