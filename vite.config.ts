@@ -5,12 +5,16 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import { fileURLToPath, URL } from 'node:url'
 import { editionOf } from './scripts/edition.ts'
-import { pageShell } from './scripts/pageShell.ts'
+import { APP_NAME, pageShell, pageShellValues } from './scripts/pageShell.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { TITLE_MAP } from './src/utils/constant.ts'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
 export const APP_VERSION = '2.24.0'
+// public/sitemap.xml is written with this site root; each build puts its own edition's in its place.
+const SITEMAP_ROOT = 'https://m.tolvane.vandrel.example/'
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
@@ -45,13 +49,13 @@ export default defineConfig(({ mode }) => {
         },
       }),
       {
-        name: 'edition-manifest',
+        // The manifest, and the sitemap's addresses, belong to the edition being built.
+        name: 'edition-site-files',
         apply: 'build',
         generateBundle() {
-          const title = TITLE_MAP[country]
           const manifest = {
-            name: title,
-            short_name: title.split(' ')[0],
+            name: TITLE_MAP[country],
+            short_name: APP_NAME[country],
             start_url: '/',
             scope: '/',
             display: 'standalone',
@@ -60,6 +64,12 @@ export default defineConfig(({ mode }) => {
             icons: [{ src: `/logo/${country}.png`, sizes: '192x192', type: 'image/png' }],
           }
           this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(manifest) })
+        },
+        closeBundle() {
+          const sitemap = path.resolve(env.OUT_DIR || 'dist', 'sitemap.xml')
+          if (!existsSync(sitemap)) return
+          const { siteUrl } = pageShellValues({ country, buildStamp, appVersion: APP_VERSION, env })
+          writeFileSync(sitemap, readFileSync(sitemap, 'utf8').replaceAll(SITEMAP_ROOT, siteUrl))
         },
       },
     ],
