@@ -34,7 +34,7 @@ test.describe('index page', () => {
     await expect(root).toHaveAttribute('d-version', '2.24.0')
     await expect(root).toHaveAttribute('b-data', /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.1766700000000-[a-z0-9]{6}$/)
     // As served: the first route's page meta rewrites title and share tags later.
-    const html = await (await page.request.get('/')).text()
+    const html = await (await page.request.get('/index.html')).text()
     expect(html).toContain('<title>TOLVANE Norvia - Apostas Online, Sports Betting e Casino</title>')
     expect(html).toContain('<meta property="og:image" content="https://m.tolvane.vandrel.example/static/seo/tolvane-banner.webp" />')
     expect(html).toContain('<meta name="google-signin-client_id" content="tolvane-signin.apps.vandrel.example" />')
