@@ -26,15 +26,6 @@ import {
 
 export type AppFactory = (component?: Component, el?: Element | string, props?: Record<string, unknown>) => Promise<App>
 
-declare global {
-  interface Window {
-    $t?: TranslateFn
-    $locale?: Translator
-    H?: number
-    router?: typeof router
-  }
-}
-
 const BRAND_WORD = /vandrelplay/gi
 
 /** Replaces the brand word, in any letter case, by the edition's application name. */
@@ -183,12 +174,8 @@ export async function main(component?: Component, el?: Element | string, props?:
   app.config.warnHandler = () => {}
 
   const H = window.innerHeight
-  if (isMain) {
-    window.$t = t
-    window.$locale = i18n
-    window.H = H
-    window.router = router
-  }
+  const page = window as unknown as Record<string, unknown>
+  if (isMain) Object.assign(page, { $t: t, $locale: i18n, H, router })
   const globals = app.config.globalProperties as Record<string, unknown>
   globals.$colorsVar = $colorsVar
   globals.H = H
@@ -196,7 +183,7 @@ export async function main(component?: Component, el?: Element | string, props?:
   const published = { ...buildGlobals(), ...constant, ...helperGlobals() }
   for (const [name, value] of Object.entries(published)) {
     globals[name] = value
-    if (isMain) (window as unknown as Record<string, unknown>)[name] = value
+    if (isMain) page[name] = value
   }
   if (isMain) setThemeColor()
 
