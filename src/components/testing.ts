@@ -7,7 +7,8 @@ import type { Directive } from 'vue'
 export const clicks: string[] = []
 const gc: Directive<HTMLElement, string> = {
   mounted(el, binding) {
-    el.addEventListener('click', () => clicks.push(binding.value))
+    // Like the app's own: an empty label reports nothing.
+    el.addEventListener('click', () => binding.value && clicks.push(binding.value))
   },
 }
 

@@ -184,12 +184,13 @@ describe('Overlay', () => {
   })
 
   it.each([
-    [false, 1],
-    [true, 0],
-  ])('with clickClose %s a backdrop click leaves %i overlays', async (clickClose, left) => {
+    ['.overlay', false, 1],
+    ['.overlay', true, 0],
+    ['.content', true, 0],
+    ['.content', false, 1],
+  ])('a click on %s with clickClose %s leaves %i overlays', async (target, clickClose, left) => {
     await mountDialog(Frame, { clickClose })
-    ;(document.querySelector('.overlay__backdrop') as HTMLElement | null)?.click()
-    ;(document.querySelector('.overlay') as HTMLElement).click()
+    ;(document.querySelector(target) as HTMLElement).click()
     await settle(290)
     expect(document.querySelectorAll('.overlay')).toHaveLength(left)
     expect(clicks).toEqual(clickClose ? ['close'] : [])
