@@ -1,4 +1,5 @@
 import type { Routes, Ctx } from '../router'
+import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import type { Punter } from '../accounts'
@@ -41,7 +42,16 @@ function settle(world: World, p: Punter, d: Deposit): Deposit {
 
 const me = (ctx: Ctx) => ctx.user!
 
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 export default function fund(r: Routes): void {
+  // The payment provider's page that a deposit's pay link opens; the deposit pays on its own delay.
+  r.get('/__fake/pay', (ctx) =>
+    raw(
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>Payment</title><body style="font-family:sans-serif;padding:24px"><h1>Stand-in payment</h1><p>Order <b>${escapeHtml(String(ctx.query.no ?? ''))}</b> is being paid.</p></body>`,
+      { 'Content-Type': 'text/html; charset=utf-8' },
+    ),
+  )
   r.post('/p/fund/deposit', (ctx) => {
     const p = me(ctx)
     const amount = Number(ctx.body?.amount)

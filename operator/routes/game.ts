@@ -1,4 +1,5 @@
 import type { Routes } from '../router'
+import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import { page } from './paging'
@@ -25,6 +26,15 @@ export function games(world: World): Game[] {
 }
 
 export default function game(r: Routes): void {
+  // The provider's game page a launch address leads to (framed by the launch page).
+  r.get('/__fake/game', (ctx) => {
+    const g = games(ctx.world).find((x) => String(x.id) === ctx.query.id)
+    const name = (g?.name ?? 'Game').replace(/[&<>"']/g, '')
+    return raw(
+      `<!doctype html><meta name="viewport" content="width=device-width"><title>${name}</title><body style="margin:0;font-family:sans-serif;background:#123;color:#fff;display:grid;place-items:center;height:100vh"><div><h1>${name}</h1><p>${ctx.query.demo ? 'Demo' : 'Real money'} round</p></div></body>`,
+      { 'Content-Type': 'text/html; charset=utf-8' },
+    )
+  })
   r.get('/game/list', (ctx) => {
     const { label, keyword } = ctx.query
     let list = games(ctx.world)

@@ -1,4 +1,5 @@
 import type { Routes, Ctx } from '../router'
+import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type Market, type SportEvent } from '../sportWorld'
@@ -231,6 +232,13 @@ const bookings = (world: World) => world.state('bookings', () => new Map<string,
 
 export default function sport(r: Routes): void {
   r.get('/sport/profile', (ctx) => sportProfile(editionOf(ctx), ctx.outsideOrigin))
+  // The outside sportsbook's page that the sports frame shows.
+  r.get('/__fake/sportsbook', () =>
+    raw(
+      '<!doctype html><meta name="viewport" content="width=device-width"><title>Sportsbook</title><body style="margin:0;font-family:sans-serif;padding:16px"><h1>Outside sportsbook</h1></body>',
+      { 'Content-Type': 'text/html; charset=utf-8' },
+    ),
+  )
 
   r.get('/sport/event/list', (ctx) => {
     const all = selectEvents(ctx.world, ctx.query, (ev) => !ev.isVirtual)
