@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { featuredGames, featuredGamesByName, RouteMetaManager, toSlug, updateRouteMeta } from './pageMeta'
+import { configStore } from '@/store/configStore'
+import { EDITION_NAMES, featuredGames, featuredGamesByName, RouteMetaManager, toSlug, updateRouteMeta } from './pageMeta'
 import { DESCRIPTION_MAP, TITLE_MAP } from './constant'
 
 const content = (sel: string) => document.head.querySelector(`meta[${sel}]`)?.getAttribute('content')
@@ -110,10 +111,17 @@ it('dispatches "seo-ready" 1000 ms after each update', () => {
   document.removeEventListener('seo-ready', seen)
 })
 
-it('the module-level update takes the brand and currency of the build edition from the config store', () => {
+it('the module-level update uses the build edition, the brand and currency the config store shows', () => {
   setActivePinia(createPinia())
+  const config = configStore()
+  const build = config.country
+  for (const [country, names] of Object.entries(EDITION_NAMES)) {
+    config.$patch({ country })
+    expect(names, country).toEqual({ appName: config.appName, currency: config.moneyName })
+  }
+  config.$patch({ country: build })
   updateRouteMeta('/earn')
-  expect(content('property="og:title"')).toBe('Ganhe 1000 KZ grátis, SAQUE INSTANTÂNEO')
+  expect(content('property="og:title"')).toBe(`Ganhe 1000 ${config.moneyName} grátis, SAQUE INSTANTÂNEO`)
   updateRouteMeta('/help', 'quintara')
   expect(document.title).toBe('FAQ - Frequently Asked Questions | Sorvalo Quintara')
 })

@@ -2,7 +2,6 @@
 // the single page through these tags, so they are rewritten after every navigation.
 import { DESCRIPTION_MAP, KEYWORDS_MAP, TITLE_MAP, type Country } from './constant'
 import { envConfig } from './envConfig'
-import { configStore } from '@/store/configStore'
 
 export interface RouteMeta {
   title?: string
@@ -193,32 +192,35 @@ export function updateMetaTag(attr: 'name' | 'property', key: string, content: s
   el.setAttribute('content', content)
 }
 
-function namesOf(country: Country): MetaNames {
-  try {
-    const config = configStore()
-    if (config.country === country) return { appName: config.appName, currency: config.moneyName }
-  } catch {
-    // no store container yet
-  }
-  // another edition than the build's: the brand word of its title, no currency
-  return { appName: TITLE_MAP[country]?.split(' ')[0] ?? '', currency: '' }
+// Brand and currency of each edition, as the config store shows them to a visitor. Kept here
+// rather than read from the store: the route table imports this module, and the store's client
+// imports the router.
+export const EDITION_NAMES: Readonly<Record<Country, MetaNames>> = {
+  norvia: { appName: 'Brevanta', currency: 'AOA' },
+  norviaPellion: { appName: 'Pellion', currency: 'AOA' },
+  tolvane: { appName: 'TOLVANE', currency: 'KZ' },
+  lumbrava: { appName: 'VandrelPlay', currency: 'XAF' },
+  quintara: { appName: 'Sorvalo', currency: 'PKR' },
+  ostavia: { appName: 'VandrelPlay', currency: 'NGN' },
 }
 
 export class RouteMetaManager {
   readonly table: Record<string, RouteMeta>
 
-  /** Without `names`, the brand and currency are read from the config store at each update. */
+  readonly names: MetaNames
+
   constructor(
     readonly country: string,
-    private readonly names?: MetaNames,
+    names?: MetaNames,
   ) {
     this.table = routeMetaByEdition[country as Country] ?? {}
+    this.names = names ?? EDITION_NAMES[country as Country] ?? { appName: '', currency: '' }
   }
 
   /** The entry of the path laid over the edition's defaults, with the brand and currency filled in. */
   metaFor(path: string): RouteMeta {
     const merged: RouteMeta = { ...this.table['/'], ...this.table[path] }
-    const { appName, currency } = this.names ?? namesOf(this.country as Country)
+    const { appName, currency } = this.names
     const fill = (t: string | undefined) => t?.replace(/\{appName\}/g, appName).replace(/\{currency\}/g, currency)
     return {
       title: fill(merged.title),
@@ -251,7 +253,7 @@ export class RouteMetaManager {
 let manager: RouteMetaManager | undefined
 
 /** Applies the page meta of a path for the edition, keeping one manager per edition. */
-export function updateRouteMeta(path: string, country: string = configStore().country): void {
+export function updateRouteMeta(path: string, country: string = __COUNTRY__): void {
   if (!manager || manager.country !== country) manager = new RouteMetaManager(country)
   manager.updateRouteMeta(path)
 }
