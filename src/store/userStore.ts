@@ -114,7 +114,7 @@ function isAuthExpiredCode(code: unknown): boolean {
 let profileTimer: ReturnType<typeof setInterval> | undefined
 let visibilityListening = false
 
-function stopProfileTimer(): void {
+export function stopProfileTimer(): void {
   if (profileTimer !== undefined) clearInterval(profileTimer)
   profileTimer = undefined
 }
