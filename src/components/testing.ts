@@ -1,6 +1,10 @@
 import { createI18n } from 'vue-i18n'
 import { pinia } from '@/store'
 import type { Directive } from 'vue'
+import { sportApi } from '@/utils/http/sportApi'
+
+// The config store loads the sport profile when first used; these tests need none of it.
+;(sportApi as unknown as { getSportProfile: () => Promise<unknown> }).getSportProfile = async () => ({})
 
 // Shared set-up of the kit's component tests: the page's stores, a small translator and a `gc`
 // that records its labels.
