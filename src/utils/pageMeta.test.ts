@@ -115,7 +115,7 @@ it('the module-level update uses the build edition, the brand and currency the c
   setActivePinia(createPinia())
   const config = configStore()
   const build = config.country
-  for (const [country, names] of Object.entries(EDITION_NAMES)) {
+  for (const [country, names] of Object.entries(EDITION_NAMES) as Array<[keyof typeof EDITION_NAMES, unknown]>) {
     config.$patch({ country })
     expect(names, country).toEqual({ appName: config.appName, currency: config.moneyName })
   }
