@@ -189,7 +189,23 @@ describe('names', () => {
 })
 
 describe('loadSportProfile', () => {
+  it('asks again for a profile that failed at start', async () => {
+    const { configStore, resetConfigInit } = await import('@/store/configStore')
+    resetConfigInit()
+    sportProfileStore.loaded = false
+    const spy = vi.spyOn(sportApi, 'getSportProfile').mockRejectedValueOnce(new Error('down')).mockResolvedValue({ betTypeMap: { '2': [{ id: 20, name: 'Moneyline' }] } })
+    await expect(configStore(pinia).init()).rejects.toThrow('down')
+    expect(sportProfileStore.loaded).toBe(false)
+    await loadSportProfile()
+    expect(spy).toHaveBeenCalledTimes(2)
+    expect(sportProfileStore.loaded).toBe(true)
+    expect(getBetTypeName(20, 2)).toBe('Moneyline')
+  })
+
   it('reads the names from local storage, and a broken value rejects', async () => {
+    const { resetConfigInit } = await import('@/store/configStore')
+    resetConfigInit()
+    vi.spyOn(sportApi, 'getSportProfile').mockRejectedValue(new Error('down'))
     sportProfileStore.loaded = false
     localStorage.setItem('marketCategoryList', JSON.stringify([{ id: 1, name: 'Main' }]))
     localStorage.setItem('betTypeMap', JSON.stringify({ '1': [{ id: 5, name: '1X2' }] }))

@@ -77,9 +77,24 @@ export function isDataValid(): boolean {
   return s.loaded && s.lastUpdated !== undefined && Date.now() - s.lastUpdated < PROFILE_VALID_MS
 }
 
+/**
+ * A sport profile that failed at start is asked for again when a screen needs it. The config
+ * store owns that request; it is loaded on demand to keep the two modules apart.
+ */
+async function retryConfig(): Promise<void> {
+  try {
+    const { configStore } = await import('@/store/configStore')
+    await configStore(pinia).ensureConfig()
+  } catch {
+    // still unavailable: the screen goes on with what the store holds
+  }
+}
+
 /** The profile part as it stands; the bet-type names can also come from local storage. */
 export async function loadSportProfile(force = false): Promise<SportProfileStore> {
   const s = sportProfileStore
+  if (!force && isDataValid()) return s
+  if (!s.loaded) await retryConfig()
   if (!force && isDataValid()) return s
   if (s.loading) {
     while (s.loading) await sleep(WAIT_STEP_MS)
