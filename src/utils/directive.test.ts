@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { hideDirective, openWindow, toDirective } from './directive'
 
-const push = vi.fn(() => Promise.resolve())
+const push = vi.fn((_to: unknown) => Promise.resolve())
 vi.mock('@/router', () => ({ router: { push: (to: unknown) => push(to) } }))
 
 function masked(text: ReturnType<typeof ref<string>>, reveal: boolean) {
