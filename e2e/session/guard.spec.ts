@@ -1,0 +1,34 @@
+import { test, expect, loginAsDemo } from '../support/fixtures'
+
+// A first visit's service worker taking control reloads the page; these tests are about one page life.
+test.use({ serviceWorkers: 'block' })
+
+test('a visitor stopped at a login-only page keeps the page and query they were on', async ({ page }) => {
+  await page.goto('/casino?type=3')
+  await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/casino?type=3')
+  await page.evaluate(() => window.router.push('/MY'))
+  await expect(page.locator('form.login')).toBeVisible()
+  await expect(page).toHaveURL(/\/casino\?type=3$/)
+  expect(await page.evaluate(() => sessionStorage.getItem('ga_path'))).toBe('casino')
+})
+
+test('the install guide opens over the page, and unknown paths land on the not-found page', async ({ page }) => {
+  await page.goto('/sports')
+  await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
+  await page.evaluate(() => window.router.push('/applicationIOS'))
+  await expect(page.locator('[data-dialog=ApplicationIOS]')).toBeVisible()
+  await expect(page).toHaveURL(/\/sports$/)
+  await page.evaluate(() => window.router.push('/no/such/page'))
+  await expect(page).toHaveURL(/\/404$/)
+})
+
+test('a logged-in punter asking for the login page lands on the lobby, and the identity prompt follows a reward flow', async ({ page, standIn }) => {
+  await loginAsDemo(page, standIn)
+  await page.goto('/Login')
+  await expect(page).toHaveURL(/\/home$/)
+  await page.evaluate(() => sessionStorage.setItem('showFillUserInfoDia', '1'))
+  await page.evaluate(() => window.router.push('/casino?type=3'))
+  await expect(page.locator('[data-dialog=IdAuthDialog]')).toBeVisible()
+  await expect(page).toHaveURL(/\/casino\?type=3$/)
+  expect(await page.evaluate(() => sessionStorage.getItem('showFillUserInfoDia'))).toBe('')
+})
