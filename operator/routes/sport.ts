@@ -316,7 +316,11 @@ export default function sport(r: Routes): void {
     })
     // Extra entries: "eventId-betType" for events polled for another bet type.
     for (const pair of String(ctx.query.extraEventIds ?? '').split(',').filter(Boolean)) {
-      const [id, bt] = pair.split('-').map(Number)
+      // The bet type is what follows the last "-".
+      const at = pair.lastIndexOf('-')
+      if (at <= 0) continue
+      const id = Number(pair.slice(0, at))
+      const bt = Number(pair.slice(at + 1))
       const ev = findEvent(s, id)
       if (ev) out.push(update(ev, ev.markets.filter((m) => m.betType === bt)))
     }
@@ -326,7 +330,10 @@ export default function sport(r: Routes): void {
     const s = sportWorld(ctx.world)
     const wanted = new Map<number, number[]>()
     for (const pair of String(ctx.query.marketIds ?? '').split(',').filter(Boolean)) {
-      const [e, m] = pair.split('-').map(Number)
+      const at = pair.lastIndexOf('-')
+      if (at <= 0) continue
+      const e = Number(pair.slice(0, at))
+      const m = Number(pair.slice(at + 1))
       wanted.set(e, [...(wanted.get(e) ?? []), m])
     }
     for (const e of ids(ctx.query.eventIds)) if (!wanted.has(e)) wanted.set(e, [])
