@@ -6,6 +6,7 @@ import { configStore } from '@/store/configStore'
 import { userStore } from '@/store/userStore'
 import { BiCreateApp } from '@/utils/appInit'
 import { t } from '@/locale'
+import { router } from '@/router'
 import { httpClient, isCancel } from './httpClient'
 
 // The client against the real stand-in: faults set the replies, the stand-in's log shows what was sent.
@@ -185,13 +186,17 @@ describe('session end under load', () => {
     await httpClient.get('/p/user/userInfo').catch(() => {})
     await settle()
     expect(count('.hint-dialog')).toBe(1)
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     ;(document.querySelector('.four-hundred__btn') as HTMLElement).click()
     await new Promise((r) => setTimeout(r, 800))
     expect(flags().is400).toBe(false)
+    expect(push).toHaveBeenCalledWith('/login')
     expect(count('.four-hundred__card')).toBe(0)
     expect(count('.hint-dialog')).toBe(0)
     expect(configStore(pinia).dialogTasks).toHaveLength(0)
+    expect(configStore(pinia).dialogTaskExist).toBe(false)
     expect(waiting).not.toHaveBeenCalled()
+    expect(document.body.style.position).not.toBe('fixed')
   })
 })
 
