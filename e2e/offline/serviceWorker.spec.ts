@@ -96,6 +96,12 @@ test('API lists come from their cache within 600 s, from the network after, and 
   expect(standIn.log(path).length).toBe(2)
   await expect.poll(async () => (await cachedPaths(page, 'api-data-cache-v4')).filter((p) => p === path).length).toBe(2)
 
+  // Another query is another entry too.
+  const page2 = JSON.parse((await fetchInPage(page, `${path}?pageNum=2`, { lang: 'en' })).text)
+  expect(page2.data.query).toEqual({ pageNum: '2' })
+  expect(standIn.log(path).length).toBe(3)
+  await expect.poll(async () => (await cachedPaths(page, 'api-data-cache-v4')).filter((p) => p === path).length).toBe(3)
+
   // Ages the stored replies; the strategy judges freshness by the reply's date.
   const age = (seconds: number) =>
     page.evaluate(async (s) => {
