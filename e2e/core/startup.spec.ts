@@ -118,3 +118,19 @@ test.describe('dialog apps', () => {
     })
   })
 })
+
+test.describe('session end', () => {
+  test('an expired session shows one dialog whose confirm leads to the login page', async ({ page, standIn }) => {
+    await loginAsDemo(page, standIn)
+    standIn.fault({ path: '/p/user/userInfo', code: 401, msg: 'Login expired' })
+    standIn.fault({ path: '/p/user/active', code: 401, msg: 'Login expired' })
+    await page.goto('/home')
+    const card = page.locator('.four-hundred__card')
+    await expect(card).toHaveCount(1)
+    await expect(page.locator('.toast-overlay')).toHaveCount(0)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('')
+    await page.locator('.four-hundred__btn').click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(card).toHaveCount(0)
+  })
+})
