@@ -76,6 +76,22 @@ describe('mountDialog', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
   })
 
+  it('a dialog closed before its app is up never shows, and a failing factory leaves nothing behind', async () => {
+    const Bare = defineComponent({ props: { show: Boolean }, setup: () => () => h('p', { class: 'bare' }, 'bare') })
+    const props: Record<string, unknown> = {}
+    const opening = mountDialog(Bare, props)
+    ;(props.close as () => void)()
+    await opening
+    await settle()
+    expect(document.querySelectorAll('.bare')).toHaveLength(0)
+
+    ;(window as unknown as { BiCreateApp: unknown }).BiCreateApp = async () => {
+      throw new Error('no app')
+    }
+    await expect(mountDialog(Bare, {})).rejects.toThrow('no app')
+    expect(openDialogCount()).toBe(0)
+  })
+
   it.each(['/login', '/LOGIN', '/gameGo', '/registerGuide', '/downloadapp', '/kol'])('drops a queued dialog asked for on %s', async (path) => {
     history.replaceState(null, '', path)
     await mountDialog(HintDialog, { content: 'Queued', onConfirm: () => {} }, true)
