@@ -5,6 +5,7 @@ import { envConfig } from '@/utils/envConfig'
 import { getNativePlugin, isNativePlatform } from '@/utils/native'
 import { sportApi } from '@/utils/http/sportApi'
 import { mountDialog } from '@/components/dialog/mountDialog'
+import FourHundredDialog from '@/utils/http/FourHundredDialog.vue'
 import { getTranslator, loadLocaleMessages, localeOptionList, resolveStartupLocale, setDocumentLang, t, type LocaleOption } from '@/locale'
 import { analytics } from '@/utils/analytics/tracker'
 import { pinia } from './index'
@@ -339,9 +340,8 @@ export const configStore = defineStore('configStore', {
         link.href = href
       }
     },
-    async show400DialogDialog(code?: number) {
-      const { default: FourHundredDialog } = await import('@/utils/http/FourHundredDialog.vue')
-      mountDialog(markRaw(FourHundredDialog), { type: code ?? 401 })
+    show400DialogDialog(code?: number) {
+      return mountDialog(markRaw(FourHundredDialog), { type: code ?? 401 })
     },
     initShowDownloadApp(_arg?: unknown) {
       this.showDownloadApp = false
