@@ -104,3 +104,39 @@ test.describe('booking-share page', () => {
     })
   }
 })
+
+test.describe('fakes of the outside scripts', () => {
+  const calls = (log: { query: Record<string, string> }[]) => log.map((r) => r.query.call)
+
+  test('the analytics tag and the chat widget answer and record their calls', async ({ page, standIn }) => {
+    await page.clock.install()
+    await page.goto('/')
+    await expect(page.locator('#loading')).toHaveCount(0)
+    await expect.poll(() => standIn.log('/__fake/analytics/tag.js').length).toBe(1)
+    await expect.poll(() => calls(standIn.log('/__fake/analytics/event'))).toEqual(expect.arrayContaining(['js', 'config', 'get', 'event']))
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('ga_client_id'))).toBe('1111111111.2222222222')
+
+    await page.clock.runFor(3100)
+    await expect.poll(() => page.evaluate(() => typeof (window as unknown as { jivo_init?: unknown }).jivo_init)).toBe('function')
+    await page.evaluate(() => (window as unknown as { jivo_init: () => void }).jivo_init())
+    await expect(page.locator('#jivo-fake-widget')).toBeVisible()
+    await page.evaluate(() => (window as unknown as { jivo_destroy: () => void }).jivo_destroy())
+    await expect(page.locator('#jivo-fake-widget')).toHaveCount(0)
+    await expect.poll(() => calls(standIn.log('/__fake/chat/event'))).toEqual(['load', 'init', 'destroy'])
+  })
+
+  test('the sign-in script runs the code flow with the client id it was given', async ({ page, standIn }) => {
+    await page.goto('/')
+    await page.addScriptTag({ url: 'https://accounts.google.com/gsi/client' })
+    const code = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const g = (window as unknown as { google: { accounts: { oauth2: { initCodeClient(o: object): { requestCode(): void } } } } }).google
+          g.accounts.oauth2.initCodeClient({ client_id: 'client-1', scope: 'email profile openid', callback: (r: { code: string }) => resolve(r.code) }).requestCode()
+        }),
+    )
+    expect(code).toBe('fake-google-code-1')
+    await expect.poll(() => calls(standIn.log('/__fake/signin/gsi/event'))).toEqual(['oauth2.initCodeClient', 'oauth2.requestCode'])
+    expect(JSON.parse(standIn.log('/__fake/signin/gsi/event')[0].query.args)).toEqual([{ client_id: 'client-1', scope: 'email profile openid' }])
+  })
+})
