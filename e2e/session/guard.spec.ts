@@ -32,3 +32,14 @@ test('a logged-in punter asking for the login page lands on the lobby, and the i
   await expect(page).toHaveURL(/\/casino\?type=3$/)
   expect(await page.evaluate(() => sessionStorage.getItem('showFillUserInfoDia'))).toBe('')
 })
+
+test('a back step onto the first entry of the history sends the punter to the lobby', async ({ page }) => {
+  await page.goto('/sports')
+  await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
+  await page.evaluate(() => window.router.push('/casino'))
+  await expect(page).toHaveURL(/\/casino$/)
+  await page.goBack()
+  await expect(page).toHaveURL(/\/home$/)
+  // the lobby is a new entry: the step back from it is the first page again
+  expect(await page.evaluate(() => (history.state as { position: number }).position)).toBe(2)
+})

@@ -12,6 +12,16 @@ import { routes } from './routes'
 export { routes } from './routes'
 export { loginRequiredPaths, decideNavigation } from './guard'
 
+// A back step onto the first entry of the history would leave the app: send the punter home,
+// once the router has followed the step. Listening before the router's own history listener
+// exists marks the step before the router's (microtask-quick) navigation ends.
+let historyStep = false
+if (typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    historyStep = true
+  })
+}
+
 export const router = createRouter({ history: createWebHistory(), routes })
 
 function writeSession(key: string, value: string): void {
@@ -82,15 +92,6 @@ router.afterEach((to, _from, failure) => {
     }
   })
 })
-
-// A back step onto the first entry of the history would leave the app: send the punter home,
-// once the router has followed the step.
-let historyStep = false
-if (typeof window !== 'undefined') {
-  window.addEventListener('popstate', () => {
-    historyStep = true
-  })
-}
 
 function onFirstEntry(): boolean {
   const state = window.history.state as { back?: unknown; position?: unknown } | null
