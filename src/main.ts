@@ -7,16 +7,7 @@ import { initImageLazyLoad } from '@/utils/lazyLoad'
 import { preloadOptimizer } from '@/utils/preloadOptimizer'
 import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
-import { appInit, BiCreateApp, main, startedInFallbackLanguage, type AppFactory } from '@/utils/appInit'
-
-declare global {
-  interface Window {
-    BiCreateApp?: AppFactory
-    hideLoading?: () => void
-    $preload?: typeof preloadOptimizer
-    $vandrelPreload?: typeof preloadOptimizer
-  }
-}
+import { appInit, BiCreateApp, main, startedInFallbackLanguage } from '@/utils/appInit'
 
 // Root font size is a tenth of the layout width; every style size is in that unit.
 function setRem(): void {
@@ -95,8 +86,7 @@ function afterMount(): void {
   }
   window.addEventListener('load', () => {
     idle(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']), 3000, 0)
-    window.$vandrelPreload = preloadOptimizer
-    window.$preload = preloadOptimizer
+    Object.assign(window, { $vandrelPreload: preloadOptimizer, $preload: preloadOptimizer })
     const events = ['touchstart', 'mousedown', 'keydown'] as const
     const first = () => {
       events.forEach((name) => window.removeEventListener(name, first))
@@ -128,5 +118,5 @@ function showStartFailure(error: unknown): void {
 }
 
 main().then(afterMount, showStartFailure)
-window.BiCreateApp = BiCreateApp
+Object.assign(window, { BiCreateApp })
 setTimeout(startCacheCleanup, 1000)
