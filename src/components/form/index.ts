@@ -1,0 +1,7 @@
+export { default as FInput } from './FInput.vue'
+export { default as Fcheckbox } from './Fcheckbox.vue'
+export { default as SmsButton } from './SmsButton.vue'
+export { default as SmsButtonV2 } from './SmsButtonV2.vue'
+export { default as SmsButtonV3 } from './SmsButtonV3.vue'
+export { default as VerifyMobileDialog } from './VerifyMobileDialog.vue'
+export type { SmsBody, SmsSender } from './useSmsSender'
