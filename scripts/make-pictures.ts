@@ -56,7 +56,7 @@ for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   add(`download/${edition}`, ['logo'], 'webp', 96, 96, { label: BRAND[edition] })
   add(`download/${edition}`, ['1'], 'webp', 300, 200, { label: BRAND[edition] })
 }
-add('sport', ['basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'nodata-fa-icon', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'team-icon', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
+add('sport', ['basketball-icon', 'basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'nodata-fa-icon', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'team-icon', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
 add('betSlip', ['b-failed', 'b-pending', 'b-successed', 'bonus-icon', 'copy', 'copy-link', 'del-number-icon', 'download-booking-image', 'facebook', 'my-bets-icon', 'narrow', 'remove-all-icon', 'tipsDeposit', 'warrning-icon', 'whatsapp', 'wrongBookingID', 'zoom'], 'webp', 32, 32)
 add('video', ['VideoPlayer-m', 'video-poster', 'video-refresh', 'video-stop'], 'webp', 64, 40)
 add('', ['google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank', 'withdraw-list-icon'], 'webp', 64, 64)

@@ -138,3 +138,30 @@ export const sportFootballP: readonly number[] = pointBetTypes.flatMap((entry) =
   const [from, to] = entry
   return Array.from({ length: to - from + 1 }, (_, i) => from + i)
 })
+
+// ---- bet types per sport: the order of menus and carousel slides ----
+
+export const FOOTBALL_BET_TYPE_IDS: readonly number[] = [5, 24, 3, 1, 25, 15, 8, 461, 462]
+export const BASKETBALL_BET_TYPE_IDS: readonly number[] = [20, 1, 3, 2, 461, 462, 21, 8, 7]
+
+/** A bet type with its display name (already in the punter's language), or its id as text. */
+export interface BetTypeOption {
+  value: number
+  textKey: string
+}
+
+export const footballBetTypeOptions: readonly BetTypeOption[] = FOOTBALL_BET_TYPE_IDS.map((value) => ({ value, textKey: '' }))
+export const basketballBetTypeOptions: readonly BetTypeOption[] = BASKETBALL_BET_TYPE_IDS.map((value) => ({ value, textKey: '' }))
+
+type BetTypeNames = Record<string, readonly { id?: unknown; name?: unknown }[] | undefined>
+
+/** The bet types of a sport (football for 1, basketball for any other), named from the profile's map. */
+export function getBetTypeOptions(sportId: unknown, namesBySport?: BetTypeNames | null): BetTypeOption[] {
+  const ids = Number(sportId) === 1 ? FOOTBALL_BET_TYPE_IDS : BASKETBALL_BET_TYPE_IDS
+  const names = namesBySport?.[String(sportId)]
+  return ids.map((value) => {
+    const entry = Array.isArray(names) ? names.find((d) => d && Number(d.id) === value) : undefined
+    const name = entry && typeof entry.name === 'string' ? entry.name : ''
+    return { value, textKey: name || String(value) }
+  })
+}

@@ -1,0 +1,2 @@
+export * from './selectedSportType'
+export { default as sportTypeOptions } from './sportTypeOptions.vue'
