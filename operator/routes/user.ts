@@ -31,6 +31,32 @@ function plainPassword(ctx: Ctx, field = 'passWord'): string {
 
 const me = (ctx: Ctx) => ctx.user!
 
+// Purposes of the visitor's code request, as the operator names them.
+const SMS_PURPOSES = new Set([
+  'register',
+  'recuperar_senha',
+  'username_auth',
+  'withdrawal_application',
+  'withdrawal_success',
+  'withdrawal_fail',
+  'withdrawal_correction',
+  'withdraw',
+  'eliminate',
+  'real_name_update',
+])
+export const SMS_RESEND_MS = 60_000
+
+/** Sends a code unless the number is malformed or had one within the last minute. */
+function sendLimitedSms(ctx: Ctx, areaCode: string, phone: string): void {
+  if (!/^\d{6,15}$/.test(phone)) throw fail('10011', 'Mobile number format error')
+  const sentAt = ctx.world.state('smsSentAt', () => new Map<string, number>())
+  const now = ctx.world.clock.now()
+  const last = sentAt.get(areaCode + phone)
+  if (last !== undefined && now - last < SMS_RESEND_MS) throw fail('10012', 'Please wait before requesting another code')
+  sentAt.set(areaCode + phone, now)
+  sendSmsCode(ctx.world, areaCode, phone)
+}
+
 export default function user(r: Routes): void {
   r.post('/user/login', (ctx) => {
     need(ctx.body?.device, 'device')
@@ -84,7 +110,8 @@ export default function user(r: Routes): void {
     const b = ctx.body ?? {}
     need(b.userMobile, 'userMobile')
     need(b.smsTypeEnum, 'smsTypeEnum')
-    sendSmsCode(ctx.world, b.areaCode ?? '', String(b.userMobile).trim())
+    if (!SMS_PURPOSES.has(String(b.smsTypeEnum))) throw fail('10001', 'smsTypeEnum is not a known purpose')
+    sendLimitedSms(ctx, String(b.areaCode ?? ''), String(b.userMobile).trim())
     return null
   })
   r.post('/user/check', (ctx) => {
@@ -114,7 +141,7 @@ export default function user(r: Routes): void {
   r.post('/p/user/getVerifyCode', (ctx) => {
     const p = me(ctx)
     need(ctx.body?.type, 'type')
-    sendSmsCode(ctx.world, ctx.body?.areaCode ?? p.areaCode, String(ctx.body?.userMobile ?? p.phone))
+    sendLimitedSms(ctx, String(ctx.body?.areaCode ?? p.areaCode), String(ctx.body?.userMobile ?? p.phone).trim())
     return null
   })
   r.post('/p/user/verifyCode', (ctx) => {
