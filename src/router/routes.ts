@@ -1,6 +1,7 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { featuredGames } from '@/utils/pageMeta'
 
+const Home = () => import('@/components/Home.vue')
 const Games = () => import('@/casino/Games.vue')
 const GameGo = () => import('@/casino/GameGo.vue')
 const DepositPage = () => import('@/account/DepositPage.vue')
@@ -22,26 +23,34 @@ function fromQuery(...names: string[]) {
 const fresh = { keepAlive: false }
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: (to) => ({ path: '/home', query: to.query }) },
-  { path: '/home', name: 'Home', component: Games },
-  { path: '/games', name: 'Games', component: Games },
-  { path: '/login', name: 'Login', component: Games },
-  { path: '/register', name: 'Register', component: Games },
-  { path: '/casino', name: 'GamesSort', component: () => import('@/casino/GamesSort.vue'), props: fromQuery('type') },
+  // Pages that carry the bottom navigation render inside the Home layout.
+  {
+    path: '/',
+    component: Home,
+    redirect: (to) => ({ path: '/home', query: to.query }),
+    children: [
+      { path: '/home', name: 'Home', component: Games },
+      { path: '/games', name: 'Games', component: Games },
+      { path: '/login', name: 'Login', component: Games },
+      { path: '/register', name: 'Register', component: Games },
+      { path: '/casino', name: 'GamesSort', component: () => import('@/casino/GamesSort.vue'), props: fromQuery('type') },
+      { path: '/record', name: 'Record', component: () => import('@/casino/Record.vue'), props: fromQuery('type') },
+      { path: '/sports', name: 'NewSport', component: () => import('@/sport/NewSport.vue') },
+      { path: '/sportList', name: 'SportList', component: () => import('@/sport/SportList.vue') },
+      { path: '/leagueList', name: 'LeagueList', component: () => import('@/sport/LeagueList.vue') },
+      { path: '/SportDetail', name: 'SportDetail', component: () => import('@/sport/detail/SportDetail.vue') },
+      { path: '/sportBets', name: 'SportBets', component: () => import('@/sport/SportBets.vue') },
+      { path: '/my', name: 'My', component: () => import('@/account/My.vue') },
+      { path: '/deposit', name: 'Deposit', component: DepositPage },
+      { path: '/quickdeposit', name: 'QuickDeposit', component: DepositPage },
+      { path: '/homeDeposit', name: 'HomeDeposit', component: DepositPage },
+      { path: '/earn', name: 'Earn', component: () => import('@/promotions/Earn.vue'), props: fromQuery('type') },
+    ],
+  },
   { path: '/gameGo', name: 'GameGo', component: GameGo, props: fromQuery('id', 'code', 'platform', 'demo'), meta: fresh },
   ...featuredGames.map(({ path, name }): RouteRecordRaw => ({ path, component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
-  { path: '/record', name: 'Record', component: () => import('@/casino/Record.vue'), props: fromQuery('type') },
 
-  { path: '/sports', name: 'NewSport', component: () => import('@/sport/NewSport.vue') },
-  { path: '/sportList', name: 'SportList', component: () => import('@/sport/SportList.vue') },
-  { path: '/leagueList', name: 'LeagueList', component: () => import('@/sport/LeagueList.vue') },
-  { path: '/SportDetail', name: 'SportDetail', component: () => import('@/sport/SportDetail.vue') },
-  { path: '/sportBets', name: 'SportBets', component: () => import('@/sport/SportBets.vue') },
 
-  { path: '/my', name: 'My', component: () => import('@/account/My.vue') },
-  { path: '/deposit', name: 'Deposit', component: DepositPage },
-  { path: '/quickdeposit', name: 'QuickDeposit', component: DepositPage },
-  { path: '/homeDeposit', name: 'HomeDeposit', component: DepositPage },
   { path: '/withdraw', name: 'Withdraw', component: () => import('@/account/WithdrawPage.vue') },
   { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), meta: fresh },
   { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue') },
@@ -55,7 +64,6 @@ export const routes: RouteRecordRaw[] = [
   { path: '/myMessage', name: 'MyMessage', component: () => import('@/account/MyMessage.vue') },
   { path: '/points', name: 'Points', component: () => import('@/account/Points.vue') },
 
-  { path: '/earn', name: 'Earn', component: () => import('@/promotions/Earn.vue'), props: fromQuery('type') },
   { path: '/earnDetail', name: 'EarnDetail', component: () => import('@/promotions/EarnDetail.vue'), props: fromQuery('tabValue') },
   { path: '/agentDashboard', name: 'AgentDataDashboard', component: () => import('@/promotions/AgentDataDashboard.vue') },
   { path: '/bonusInfo', name: 'BonusInfo', component: () => import('@/promotions/BonusInfo.vue') },

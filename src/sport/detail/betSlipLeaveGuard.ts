@@ -1,0 +1,27 @@
+import { onBeforeRouteLeave } from 'vue-router'
+
+export type BetSlipLeaveGuardOptions = {
+  getIsBetSlipOpen?: () => boolean
+  closeBetSlip?: () => void
+}
+
+/** The guard's decision: false keeps the punter on the screen (the slip was closed instead). */
+export function leaveWithSlip(options: BetSlipLeaveGuardOptions | null | undefined): boolean {
+  try {
+    if (options && typeof options.getIsBetSlipOpen === 'function' && options.getIsBetSlipOpen()) {
+      if (typeof options.closeBetSlip === 'function') options.closeBetSlip()
+      return false
+    }
+  } catch {
+    // a broken callback never traps the punter on the screen
+  }
+  return true
+}
+
+/**
+ * Leaving a sports screen while its slip is open only closes the slip. Called while the screen
+ * (or a block inside the routed page) is set up.
+ */
+export function registerBetSlipLeaveGuard(options: BetSlipLeaveGuardOptions): void {
+  onBeforeRouteLeave(() => leaveWithSlip(options))
+}

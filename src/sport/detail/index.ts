@@ -1,0 +1,2 @@
+export * from './sportDetailSnapshot'
+export * from './betSlipLeaveGuard'
