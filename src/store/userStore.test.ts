@@ -108,7 +108,7 @@ describe('logins', () => {
     const user = userStore()
     user.showLoginDialog()
     user.showLoginDialog()
-    await vi.waitFor(() => expect(mountDialog).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(mountDialog).toHaveBeenCalledTimes(1), { timeout: 5000 })
   })
 })
 

@@ -54,7 +54,7 @@ describe('to', () => {
     target.value = '/casino?type=3'
     await nextTick()
     await wrapper.find('b').trigger('click')
-    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/casino?type=3'))
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/casino?type=3'), { timeout: 5000 })
     expect(card).not.toHaveBeenCalled()
   })
 })

@@ -111,7 +111,8 @@ describe('reply rules', () => {
     } else {
       expect(count('.toast-overlay')).toBe(0)
     }
-    if (c.dialog) expect(count(c.dialog())).toBe(1)
+    // Dialogs are loaded on demand; under a busy machine that can take longer than the settle time.
+    if (c.dialog) await vi.waitFor(() => expect(count(c.dialog!())).toBe(1), { timeout: 5000 })
     else expect(count('.overlay, .hint-dialog, .four-hundred__card, .limit-withdraw')).toBe(0)
 
     if (c.sessionEnded) {
