@@ -1,4 +1,34 @@
 import { raw, type Routes } from '../router'
+import type { World } from '../world'
+import { defineWorldControl } from '../controls'
+
+/** A Google account as the fake sign-in knows it. */
+export type GoogleAccount = { googleId: string; email: string; name: string }
+
+type SignIn = { codes: Map<string, GoogleAccount>; next: GoogleAccount | undefined; issued: number }
+const signIn = (world: World): SignIn => world.state('signin', () => ({ codes: new Map(), next: undefined, issued: 0 }))
+
+/** The account an authorisation code was issued for; undefined for a code never issued. */
+export function googleAccountOfCode(world: World, code: unknown): GoogleAccount | undefined {
+  return signIn(world).codes.get(String(code ?? ''))
+}
+
+function issueCode(world: World): string {
+  const s = signIn(world)
+  s.issued += 1
+  const n = s.issued
+  const account = s.next ?? { googleId: `g-${100000 + n}`, email: `google${n}@example.com`, name: `Google ${n}` }
+  const code = `4/fake-${n}-${Math.floor(world.rng(`signin-${n}`).next() * 1e9).toString(36)}`
+  s.codes.set(code, account)
+  return code
+}
+
+// The account the next codes stand for: { email, googleId, name }; an empty body goes back to fresh accounts.
+defineWorldControl('POST /signin/account', (op, _q, body) => {
+  const b = body ?? {}
+  signIn(op.world).next = b.email || b.googleId ? { googleId: String(b.googleId ?? `g-${b.email}`), email: String(b.email ?? ''), name: String(b.name ?? '') } : undefined
+  return { ok: true }
+})
 
 // Small fakes of our own for outside hosts: the live-chat widget, the analytics tag, the
 // advertising pixel and the sign-in script. Tests map the production addresses here
@@ -81,7 +111,8 @@ const pixelScript = `(function () {
   f.queue = []
 })()`
 
-// Sign-in: one-tap and the authorisation-code flow, answering with a fake code at once.
+// Sign-in: one-tap and the authorisation-code flow. A code is asked of the stand-in ("code" beside
+// the script), which remembers which Google account it stands for.
 const signInScript = `(function () {
   ${reporter()}
   var n = 0
@@ -100,8 +131,10 @@ const signInScript = `(function () {
           requestCode: function () {
             n += 1
             report('oauth2.requestCode', [])
-            var code = 'fake-google-code-' + n
-            setTimeout(function () { o.callback({ code: code, scope: o.scope }) }, 0)
+            fetch(base + 'code?n=' + n, { cache: 'no-store' })
+              .then(function (r) { return r.json() })
+              .then(function (d) { o.callback({ code: d.code, scope: o.scope }) })
+              .catch(function (e) { if (o.error_callback) o.error_callback({ type: 'popup_failed_to_open', message: String(e) }) })
           },
         }
       },
@@ -128,4 +161,7 @@ export default function fakes(r: Routes): void {
 
   r.get('/__fake/signin/gsi/client', () => raw(signInScript, JS))
   r.get('/__fake/signin/gsi/event', () => raw(PIXEL_GIF, GIF))
+  r.get('/__fake/signin/gsi/code', (ctx) =>
+    raw(JSON.stringify({ code: issueCode(ctx.world) }), { 'Content-Type': 'application/json', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' }),
+  )
 }

@@ -12,6 +12,7 @@ import {
   userProfile,
   type Punter,
 } from '../accounts'
+import { googleAccountOfCode, type GoogleAccount } from './fakes'
 
 const need = (v: unknown, what: string) => {
   if (v === undefined || v === null || v === '') throw fail('10001', `${what} is required`)
@@ -30,6 +31,21 @@ function plainPassword(ctx: Ctx, field = 'passWord'): string {
 }
 
 const me = (ctx: Ctx) => ctx.user!
+
+// The operator trades the sign-in code for the account behind it; credential sign-ins name it themselves.
+function googleAccount(ctx: Ctx): GoogleAccount {
+  const b = ctx.body ?? {}
+  if (b.credential) return { googleId: String(b.googleId ?? `g-${b.email}`), email: String(b.email ?? ''), name: String(b.name ?? '') }
+  const account = googleAccountOfCode(ctx.world, b.code)
+  if (!account) throw fail('10013', 'Google authorisation failed')
+  return account
+}
+
+// The prefix of the number the last SMS code went to (the Google binding sends none).
+function smsAreaCode(ctx: Ctx, phone: string): string {
+  for (const key of accounts(ctx.world).sms.keys()) if (key !== phone && key.endsWith(phone) && key.startsWith('+')) return key.slice(0, -phone.length)
+  return ''
+}
 
 // Purposes of the visitor's code request, as the operator names them.
 const SMS_PURPOSES = new Set([
@@ -82,10 +98,9 @@ export default function user(r: Routes): void {
     const plain = plainPassword(ctx)
     if (plain.length < 8 || plain.length > 12) throw fail('10006', 'Password must be 8 to 12 characters')
     if (identify(ctx)) throw fail('10007', 'This account is already registered')
-    if (!b.userMail) {
-      need(b.userMobile, 'userMobile')
-      checkSmsCode(ctx.world, b.userMobile, b.code, b.areaCode)
-    }
+    if (!b.userMail) need(b.userMobile, 'userMobile')
+    // Editions without the code field register without one; a code that is sent must be right.
+    if (!b.userMail && b.code !== undefined && b.code !== '') checkSmsCode(ctx.world, b.userMobile, b.code, b.areaCode)
     const punter = addPunter(ctx.world, {
       areaCode: b.areaCode ?? '',
       phone: String(b.userMobile ?? ''),
@@ -194,18 +209,32 @@ export default function user(r: Routes): void {
   })
   r.post('/user/oauth/login', (ctx) => {
     const b = ctx.body ?? {}
+    need(b.device, 'device')
     if (!b.credential && !b.code) throw fail('10001', 'credential or code is required')
-    const punter = b.email ? findPunterByMail(ctx.world, b.email) : undefined
-    if (!punter) return { isBind: 0 }
+    const google = googleAccount(ctx)
+    const punter = accounts(ctx.world).punters.find((p) => p.googleId === google.googleId) ?? findPunterByMail(ctx.world, google.email)
+    if (!punter) return { isBind: 0, email: google.email, name: google.name, googleId: google.googleId }
+    if (!punter.googleId) punter.googleId = google.googleId
     return loginResult(ctx.world, punter, { isBind: 1 })
   })
   r.post('/user/oauth/register', (ctx) => {
     const b = ctx.body ?? {}
     need(b.code, 'code')
     need(b.userMobile, 'userMobile')
-    checkSmsCode(ctx.world, b.userMobile, b.verifyCode)
+    const google = googleAccount(ctx)
+    if (accounts(ctx.world).punters.some((p) => p.googleId === google.googleId)) throw fail('10014', 'This Google account is already bound')
     if (findPunter(ctx.world, b.userMobile)) throw fail('10007', 'This account is already registered')
-    const punter = addPunter(ctx.world, { areaCode: '', phone: String(b.userMobile), email: b.email ?? '', password: '', googleId: b.googleId, nickName: b.name })
+    checkSmsCode(ctx.world, b.userMobile, b.verifyCode)
+    const punter = addPunter(ctx.world, {
+      areaCode: smsAreaCode(ctx, b.userMobile),
+      phone: String(b.userMobile),
+      email: google.email,
+      password: '',
+      googleId: google.googleId,
+      nickName: google.name || undefined,
+      idNumber: b.idNumber || undefined,
+      inviteId: b.inviteId,
+    })
     return loginResult(ctx.world, punter)
   })
   r.get('/user/inviteMobile', (ctx) => {
