@@ -14,6 +14,7 @@ import { defineWorldControl } from './controls'
  *   /sport/close-market   {eventId, marketId}                  marketStatus 0 for good
  *   /sport/end-event      {eventId}                            the event ends (eventStatus 0, not live)
  *   /sport/start-event    {eventId}                            an upcoming event kicks off now
+ *   /sport/hot-matches    {off}                                off true: "/sport/event/hot" lists nothing
  * Each answers {ok: true, event} or {error}.
  */
 
@@ -127,6 +128,8 @@ export type SportState = {
   nextEventId: number
   nextMarketId: number
   rng: Rng
+  /** Set by a test control: no hot matches are offered. */
+  hotOff?: boolean
 }
 
 const MIN = 60_000
@@ -402,4 +405,8 @@ defineWorldControl('POST /sport/start-event', (op, _q, body) => {
   ev.eventTime = formatUtc(ev.eventTimestamp * 1000)
   runClock(s, ev, op.clock.now())
   return { ok: true, event: eventView(ev) }
+})
+defineWorldControl('POST /sport/hot-matches', (op, _q, body) => {
+  sportWorld(op.world).hotOff = body?.off === true
+  return { ok: true }
 })

@@ -233,9 +233,12 @@ const bookings = (world: World) => world.state('bookings', () => new Map<string,
 export default function sport(r: Routes): void {
   r.get('/sport/profile', (ctx) => sportProfile(editionOf(ctx), ctx.outsideOrigin))
   // The outside sportsbook's page that the sports frame shows.
+  // Its "Log in" button asks the host page for the login, as the real one does (event "U003").
   r.get('/__fake/sportsbook', () =>
     raw(
-      '<!doctype html><meta name="viewport" content="width=device-width"><title>Sportsbook</title><body style="margin:0;font-family:sans-serif;padding:16px"><h1>Outside sportsbook</h1></body>',
+      '<!doctype html><meta name="viewport" content="width=device-width"><title>Sportsbook</title><body style="margin:0;font-family:sans-serif;padding:16px"><h1>Outside sportsbook</h1>' +
+        '<button id="sportsbook-login" type="button" style="font-size:16px;padding:8px 16px">Log in</button>' +
+        '<script>document.getElementById("sportsbook-login").onclick=function(){parent.postMessage({eventCode:"U003"},"*")}</script></body>',
       { 'Content-Type': 'text/html; charset=utf-8' },
     ),
   )
@@ -245,6 +248,7 @@ export default function sport(r: Routes): void {
     return { list: groups(limit(all, ctx.query, 20), ctx.query), total: all.length }
   })
   r.get('/sport/event/hot', (ctx) => {
+    if (sportWorld(ctx.world).hotOff) return { list: [], total: 0 }
     const all = selectEvents(ctx.world, ctx.query, (ev) => !ev.isVirtual && ev.isHot === 1)
     return { list: limit(all, ctx.query, 6).map((ev) => eventView(ev, pickMarkets(ev, ctx.query))), total: all.length }
   })
