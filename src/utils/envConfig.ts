@@ -56,9 +56,14 @@ export const ENV_DEFAULTS = {
   ANALYTICS_SCRIPT_URL: 'https://tag.measure.example/tag.js',
   PIXEL_SCRIPT_URL: 'https://connect.pixel.example/en_US/events.js',
   PIXEL_SHARED_IDS: '100000000000002,100000000000003',
+  // The provider's sign-in library; never taken from the server.
+  GOOGLE_SIGN_IN_SCRIPT_URL: 'https://accounts.google.com/gsi/client',
 
   // Origins of pages allowed to embed the app and steer it by window messages, comma separated.
   EMBEDDING_HOST_ORIGINS: '',
+
+  // Click-to-chat address of the messenger; the contact number follows it.
+  WHATSAPP_CHAT_URL: 'https://wa.me/',
 
   OSTAVIA_CRASH_REPORT_URL: 'https://public-key@crash.vandrel.example/1',
 

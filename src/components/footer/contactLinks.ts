@@ -1,0 +1,19 @@
+import { computed } from 'vue'
+import { pinia } from '@/store'
+import { configStore, type ContactInfo } from '@/store/configStore'
+import { envConfig } from '@/utils/envConfig'
+import { safeWebUrl } from '@/utils/directive'
+
+// Every address is built from its value encoded into one fixed form, so a contact record from
+// the server cannot turn a link into another kind of address.
+export const phoneHref = (phone: unknown): string => (phone ? `tel:${encodeURIComponent(String(phone))}` : '')
+export const emailHref = (email: unknown): string => `mailto:${encodeURIComponent(String(email ?? ''))}`
+export const whatsappHref = (whatsapp: unknown): string => `${envConfig.WHATSAPP_CHAT_URL}${encodeURIComponent(String(whatsapp ?? ''))}`
+/** The messenger link is the server's own address, used only when it is a web address. */
+export const tgHref = (tg: unknown): string => (tg ? (safeWebUrl(tg) ?? '') : '')
+
+/** The customer contact record of the edition, as the server sent it. */
+export function useContact() {
+  const config = configStore(pinia)
+  return computed<ContactInfo>(() => config.localeVar.contact ?? {})
+}

@@ -1,0 +1,6 @@
+export { default as AppFooter } from './AppFooter.vue'
+export { default as Service } from './Service.vue'
+export { default as MyPhone } from './MyPhone.vue'
+export { default as MyTG } from './MyTG.vue'
+export { default as MyWhatsapp } from './MyWhatsapp.vue'
+export { default as MyEmail } from './MyEmail.vue'
