@@ -1,9 +1,10 @@
 import type { App, InjectionKey } from 'vue'
+import { envConfig } from './envConfig'
 
 // Google sign-in: the client script is fetched on first use, calls made before it is ready wait
 // for it, and a script that does not arrive in time fails the call instead of hanging it.
 
-export const GOOGLE_SIGN_IN_SCRIPT = 'https://accounts.google.com/gsi/client'
+export const GOOGLE_SIGN_IN_SCRIPT = envConfig.GOOGLE_SIGN_IN_SCRIPT_URL
 const LOAD_TIMEOUT_MS = 10_000
 
 type CodeResponse = { code?: string; error?: string }
