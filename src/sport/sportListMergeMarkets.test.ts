@@ -116,3 +116,16 @@ describe('merging a reloaded list', () => {
     expect(onScreen[0].eventList?.[0].markets?.map((m) => m.marketId)).toEqual([20, 11])
   })
 })
+
+describe('on a reactive list', () => {
+  it('the screen sees every change written in place', async () => {
+    const { reactive, watch, nextTick } = await import('vue')
+    const groups = reactive(list(event(1, [market(10, 5, [2, 3, 4])])))
+    const seen: unknown[] = []
+    watch(() => [groups[0].eventList![0].markets![0].selections![0].price, groups[0].eventList![0].liveHomeScore, groups[0].eventList![0].markets!.length], (v) => seen.push(v))
+    updateOdds(groups, [{ eventId: 1, liveHomeScore: 2, markets: [{ marketId: 10, betType: 5, selections: [{ key: '1', price: 2.2 }] }, { marketId: 11, betType: 24, selections: [] }] }])
+    await nextTick()
+    expect(seen).toEqual([[2.2, 2, 2]])
+    expect(oddsChangeMap.get('1_10_1')).toBe('rise')
+  })
+})

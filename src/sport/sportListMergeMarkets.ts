@@ -1,3 +1,4 @@
+import { isProxy, reactive, toRaw } from 'vue'
 import { groupEvents, type EventUpdate, type LeagueGroup, type Market, type Selection, type SportEvent } from '@/sport/records'
 import { removeClosedMarketSelections } from '@/sport/betSlip/selectedBetsStore'
 import { awayScoreKey, homeScoreKey, isOddsChangeSuppressed, markOddsChange, oddsKey } from '@/sport/marks/oddsChangeMap'
@@ -69,7 +70,13 @@ export type ListEmit = (event: 'remove-event', payload: { eventId: unknown; reas
 const PRICE_EPSILON = 0.001
 const copyMarket = (m: Market): Market => ({ ...m, selections: Array.isArray(m.selections) ? m.selections.map((s) => ({ ...s })) : [] })
 
-function applySelections(ev: SportEvent, held: Market, pushed: Selection[]): void {
+// A round touches a few hundred events: reads go to the plain records, and only the fields that
+// change are written through the list's reactive proxies, so the screen still sees every change.
+type Writer = <T extends object>(o: T) => T
+const plainWriter: Writer = (o) => o
+const reactiveWriter: Writer = (o) => reactive(o) as typeof o
+
+function applySelections(w: Writer, ev: SportEvent, held: Market, pushed: Selection[]): void {
   const heldSelections = held.selections
   if (!Array.isArray(heldSelections)) return
   // Keys find the right outcome whatever the order; position is the fallback for keyless outcomes.
@@ -85,57 +92,58 @@ function applySelections(ev: SportEvent, held: Market, pushed: Selection[]): voi
       if (Number.isFinite(before) && Number.isFinite(after) && Math.abs(after - before) > PRICE_EPSILON) {
         markOddsChange(oddsKey(ev.eventId, held.marketId, target.key || next.key), after > before ? 'rise' : 'fall')
       }
-      target.price = next.price
+      if (target.price !== next.price) w(target).price = next.price
     }
-    if (present(next.point) && next.point !== target.point) target.point = next.point
+    if (present(next.point) && next.point !== target.point) w(target).point = next.point
   })
 }
 
-function applyMarkets(ev: SportEvent, markets: Market[]): void {
+function applyMarkets(w: Writer, ev: SportEvent, markets: Market[]): void {
   if (!markets.length) {
-    ev.markets = []
+    w(ev).markets = []
     return
   }
-  if (!Array.isArray(ev.markets)) return
+  const held = ev.markets
+  if (!Array.isArray(held)) return
   removeClosedMarketSelections(ev.eventId, ev.eventStatus, markets)
   for (const pushed of markets) {
     if (!pushed) continue
-    const held = ev.markets.find((m) => m && String(m.marketId) === String(pushed.marketId))
-    if (held) {
-      if (present(pushed.marketStatus)) held.marketStatus = pushed.marketStatus
-      if (Array.isArray(pushed.selections)) applySelections(ev, held, pushed.selections)
+    const same = held.find((m) => m && String(m.marketId) === String(pushed.marketId))
+    if (same) {
+      if (present(pushed.marketStatus) && pushed.marketStatus !== same.marketStatus) w(same).marketStatus = pushed.marketStatus
+      if (Array.isArray(pushed.selections)) applySelections(w, ev, same, pushed.selections)
       continue
     }
-    const sameTypeAt = present(pushed.betType) ? ev.markets.findIndex((m) => m && Number(m.betType) === Number(pushed.betType)) : -1
+    const sameTypeAt = present(pushed.betType) ? held.findIndex((m) => m && Number(m.betType) === Number(pushed.betType)) : -1
     if (sameTypeAt >= 0) {
-      const old = ev.markets[sameTypeAt]
+      const old = held[sameTypeAt]
       const next = copyMarket(pushed)
       for (const field of ['category', 'sort', 'combo'] as const) if (!next[field]) next[field] = old[field]
-      ev.markets.splice(sameTypeAt, 1, next)
-    } else ev.markets.push(copyMarket(pushed))
+      w(held).splice(sameTypeAt, 1, next)
+    } else w(held).push(copyMarket(pushed))
   }
 }
 
-function applyOne(ev: SportEvent, update: EventUpdate, emit: ListEmit | undefined): void {
+function applyOne(w: Writer, ev: SportEvent, update: EventUpdate, emit: ListEmit | undefined): void {
   let closed = false
   if (present(update.eventStatus) && Number(update.eventStatus) !== Number(ev.eventStatus)) {
     if (Number(update.eventStatus) === 0) {
       closed = true
       emit?.('remove-event', { eventId: ev.eventId, reason: 'event_closed' })
-    } else ev.eventStatus = update.eventStatus
+    } else w(ev).eventStatus = update.eventStatus
   }
   if (!closed) {
     if (present(update.liveHomeScore) && update.liveHomeScore !== ev.liveHomeScore) {
-      ev.liveHomeScore = update.liveHomeScore
+      w(ev).liveHomeScore = update.liveHomeScore
       if (!isOddsChangeSuppressed()) markOddsChange(homeScoreKey(ev.eventId), 'home-score-change')
     }
     if (present(update.liveAwayScore) && update.liveAwayScore !== ev.liveAwayScore) {
-      ev.liveAwayScore = update.liveAwayScore
+      w(ev).liveAwayScore = update.liveAwayScore
       if (!isOddsChangeSuppressed()) markOddsChange(awayScoreKey(ev.eventId), 'away-score-change')
     }
-    if (present(update.inPlayTime) && update.inPlayTime !== '' && update.inPlayTime !== ev.inPlayTime) ev.inPlayTime = update.inPlayTime
+    if (present(update.inPlayTime) && update.inPlayTime !== '' && update.inPlayTime !== ev.inPlayTime) w(ev).inPlayTime = update.inPlayTime
   }
-  if (Array.isArray(update.markets)) applyMarkets(ev, update.markets)
+  if (Array.isArray(update.markets)) applyMarkets(w, ev, update.markets)
 }
 
 /**
@@ -144,19 +152,20 @@ function applyOne(ev: SportEvent, update: EventUpdate, emit: ListEmit | undefine
  */
 export function updateOdds(matchList: LeagueGroup[] | null | undefined, updates: unknown, emit?: ListEmit): boolean {
   if (!Array.isArray(updates) || !Array.isArray(matchList)) return false
+  const w = isProxy(matchList) ? reactiveWriter : plainWriter
   const byId = new Map<string, SportEvent[]>()
-  for (const group of matchList) {
-    for (const ev of groupEvents(group)) {
+  for (const group of toRaw(matchList)) {
+    for (const ev of groupEvents(toRaw(group))) {
       if (!ev || !present(ev.eventId)) continue
       const key = String(ev.eventId)
       const list = byId.get(key)
-      if (list) list.push(ev)
-      else byId.set(key, [ev])
+      if (list) list.push(toRaw(ev))
+      else byId.set(key, [toRaw(ev)])
     }
   }
-  for (const update of updates as EventUpdate[]) {
+  for (const update of toRaw(updates) as EventUpdate[]) {
     if (!update || !present(update.eventId)) continue
-    for (const ev of byId.get(String(update.eventId)) ?? []) applyOne(ev, update, emit)
+    for (const ev of byId.get(String(update.eventId)) ?? []) applyOne(w, ev, update, emit)
   }
   return true
 }

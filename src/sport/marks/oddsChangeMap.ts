@@ -8,11 +8,38 @@ export const oddsChangeMap: Map<string, OddsChange> = reactive(new Map<string, O
 export const MARK_DURATION_MS = 5000
 const DEFAULT_SUPPRESS_MS = 3000
 
+// A polling round sets hundreds of marks at one moment; they share one removal timer per
+// duration. A batch lasts for one moment of one turn of the page.
+type RemovalBatch = { at: number; duration: number; keys: string[] }
+let batches: RemovalBatch[] = []
+let batchTurnOpen = false
+
+function scheduleRemoval(key: string, duration: number): void {
+  const now = Date.now()
+  let batch = batches.find((b) => b.duration === duration && b.at === now)
+  if (!batch) {
+    const fresh: RemovalBatch = { at: now, duration, keys: [] }
+    batch = fresh
+    batches.push(fresh)
+    setTimeout(() => {
+      for (const k of fresh.keys) oddsChangeMap.delete(k)
+    }, duration)
+    if (!batchTurnOpen) {
+      batchTurnOpen = true
+      void Promise.resolve().then(() => {
+        batches = []
+        batchTurnOpen = false
+      })
+    }
+  }
+  batch.keys.push(key)
+}
+
 /** Sets a mark; its own timer removes the key later, whatever was set under it meanwhile. */
 export function markOddsChange(key: string, change: OddsChange, duration = MARK_DURATION_MS): void {
   try {
     oddsChangeMap.set(key, change)
-    if (duration > 0) setTimeout(() => oddsChangeMap.delete(key), duration)
+    if (duration > 0) scheduleRemoval(key, duration)
   } catch {
     // A mark is decoration; losing one is harmless.
   }
