@@ -1,0 +1,148 @@
+import { groupEvents, type EventUpdate, type LeagueGroup, type Market, type SportEvent } from '@/sport/records'
+import { markOddsChange, oddsKey } from '@/sport/marks/oddsChangeMap'
+import { formatKickoff } from '@/sport/sportTime'
+
+export const LIST_POLLING_ID = 'sportlist-matches'
+export const LIST_COMPONENT_ID = 'sportlist-live-matches'
+
+const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k) && (o as Record<string, unknown>)[k] !== undefined
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The group key of an expanded name: the text between the list's prefix and the last "-". */
+export function keyOfName(name: string): string {
+  const prefix = `${LIST_COMPONENT_ID}-`
+  const body = name.startsWith(prefix) ? name.slice(prefix.length) : name
+  const at = body.lastIndexOf('-')
+  return at < 0 ? body : body.slice(0, at)
+}
+
+function applyMarket(target: Market, update: Market, eventId: unknown): void {
+  if (has(update, 'marketStatus')) target.marketStatus = update.marketStatus
+  if (!Array.isArray(target.selections) || !Array.isArray(update.selections)) return
+  for (const fresh of update.selections) {
+    const sel = target.selections.find((s) => s.key === fresh.key)
+    if (!sel) continue
+    if (has(fresh, 'price') && fresh.price !== sel.price) {
+      const rise = Number(fresh.price) > Number(sel.price)
+      sel.price = fresh.price
+      markOddsChange(oddsKey(eventId, target.marketId, sel.key), rise ? 'rise' : 'fall')
+    }
+    // The line moves with its price: a tapped price must carry the line it was offered on.
+    if (has(fresh, 'point') && fresh.point !== sel.point) sel.point = fresh.point
+  }
+}
+
+const copyMarket = (m: Market): Market => ({ ...m, selections: Array.isArray(m.selections) ? m.selections : [] })
+
+/** Applies one polled update to one event of the list; answers false when the event closed. */
+export function applyEventUpdate(ev: SportEvent, update: EventUpdate, zone: string | undefined): boolean {
+  if (typeof ev.eventTimestamp === 'number' && (!ev.date || !ev.time)) {
+    const k = formatKickoff(ev.eventTimestamp, zone || undefined)
+    if (k.date && k.time) {
+      ev.date = k.date
+      ev.time = k.time
+    } else {
+      const d = new Date(ev.eventTimestamp * 1000)
+      ev.date = `${pad(d.getDate())}.${pad(d.getMonth() + 1)}`
+      ev.time = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+    }
+  }
+  if (has(update, 'eventStatus') && update.eventStatus !== ev.eventStatus) {
+    if (Number(update.eventStatus) === 0) return false
+    ev.eventStatus = update.eventStatus
+  }
+  for (const k of ['liveHomeScore', 'liveAwayScore', 'livePeriod'] as const) {
+    if (has(update, k) && update[k] !== ev[k]) ev[k] = update[k]
+  }
+  if (has(update, 'isHt')) ev.isHt = update.isHt
+  if (has(update, 'htHomeScore') && update.htHomeScore !== -1) {
+    ev.htHomeScore = update.htHomeScore
+    ev.htAwayScore = update.htAwayScore
+  }
+  if (update.inPlayTime && update.inPlayTime !== ev.inPlayTime) ev.inPlayTime = update.inPlayTime
+  if (Array.isArray(update.markets)) {
+    if (!update.markets.length) ev.markets = []
+    else if (Array.isArray(ev.markets)) {
+      for (const m of update.markets) {
+        if (!m) continue
+        const same = ev.markets.find((x) => x.marketId === m.marketId)
+        if (same) applyMarket(same, m, ev.eventId)
+        else if (has(m, 'betType')) {
+          const at = ev.markets.findIndex((x) => Number(x.betType) === Number(m.betType))
+          if (at >= 0) ev.markets.splice(at, 1, copyMarket(m))
+          else ev.markets.push(copyMarket(m))
+        }
+      }
+    }
+  }
+  return true
+}
+
+/** Applies a polling round to the list; the ids of events that closed are answered. */
+export function applyPollingRound(list: LeagueGroup[], updates: EventUpdate[], zone: string | undefined): (number | string)[] {
+  const closed: (number | string)[] = []
+  if (!Array.isArray(updates) || !updates.length) return closed
+  for (const group of list) {
+    for (const ev of groupEvents(group)) {
+      const update = updates.find((u) => u && u.eventId === ev.eventId)
+      if (update && !applyEventUpdate(ev, update, zone)) closed.push(ev.eventId)
+    }
+  }
+  return closed
+}
+
+/** Removes an event from every group; groups left empty go too. Changes the list in place. */
+export function removeEventFromList(list: LeagueGroup[], eventId: unknown): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const events = groupEvents(list[i])
+    const at = events.findIndex((ev) => ev.eventId === eventId)
+    if (at < 0) continue
+    events.splice(at, 1)
+    if (!events.length) list.splice(i, 1)
+  }
+}
+
+/** The events to poll: the expanded ones, else (off the favourite matches) the first 20 open ones. */
+export function pollingIds(list: LeagueGroup[], expanded: (number | string)[], favoriteMatches: boolean, extra: Iterable<string>): (number | string)[] | undefined {
+  let ids = [...expanded]
+  if (favoriteMatches) {
+    if (!list.length || !ids.length) return undefined
+  } else if (!ids.length && list.length) {
+    ids = []
+    for (const g of list) {
+      for (const ev of groupEvents(g)) {
+        if (ids.length >= 20) break
+        if (ev.eventId !== undefined && ev.eventId !== null && Number(ev.eventStatus) !== 0) ids.push(ev.eventId)
+      }
+    }
+  }
+  const skip = new Set([...extra].map((e) => e.split('-')[0]))
+  return ids.filter((id) => !skip.has(String(id)))
+}
+
+/** Counts polling rounds (one every 2 s at most, 5 points each); true when the list should reload. */
+export function createUpdateCounter(now: () => number = Date.now) {
+  let points = 0
+  let last = 0
+  return {
+    count(): boolean {
+      const t = now()
+      if (t - last < 2000) return false
+      last = t
+      points += 5
+      if (points >= 30) {
+        points = 0
+        last = 0
+        return true
+      }
+      return false
+    },
+    reset() {
+      points = 0
+      last = 0
+    },
+    get points() {
+      return points
+    },
+  }
+}
