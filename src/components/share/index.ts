@@ -1,0 +1,2 @@
+export { default as SocialShare } from './SocialShare.vue'
+export { default as SocialShareDialog } from './SocialShareDialog.vue'
