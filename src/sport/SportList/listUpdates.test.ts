@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { LeagueGroup, SportEvent } from '@/sport/records'
+import { oddsChangeMap } from '@/sport/marks/oddsChangeMap'
+import { applyEventUpdate, applyPollingRound, createUpdateCounter, pollingIds, removeEventFromList } from './listUpdates'
+
+const event = (over: Partial<SportEvent> = {}): SportEvent => ({
+  eventId: 1,
+  eventStatus: 1,
+  date: '26.12',
+  time: '12:00',
+  htHomeScore: 1,
+  htAwayScore: 0,
+  markets: [
+    { marketId: 10, betType: 1, marketStatus: 1, selections: [{ key: 'h', price: 1.85, point: -0.5 }, { key: 'a', price: 1.95, point: 0.5 }] },
+    { marketId: 11, betType: 5, marketStatus: 1, selections: [{ key: '1', price: 2.1 }] },
+  ],
+  ...over,
+})
+
+afterEach(() => {
+  oddsChangeMap.clear()
+  vi.useRealTimers()
+})
+
+describe('list update applier', () => {
+  it('moves the line with the price and marks the change', () => {
+    const ev = event()
+    applyEventUpdate(ev, { eventId: 1, markets: [{ marketId: 10, betType: 1, selections: [{ key: 'h', price: 1.9, point: -1 }] }] }, 'UTC1')
+    expect(ev.markets![0].selections![0]).toMatchObject({ price: 1.9, point: -1 })
+    expect(oddsChangeMap.get('1_10_h')).toBe('rise')
+  })
+
+  it.each([
+    ['no markets leave them', {}, [10, 11]],
+    ['an empty list empties them', { markets: [] }, []],
+    ['a new market of a known bet type takes the first one’s place', { markets: [{ marketId: 12, betType: 1 }] }, [12, 11]],
+    ['a new market of another bet type is appended', { markets: [{ marketId: 13, betType: 3 }] }, [10, 11, 13]],
+    ['a new market without bet type is ignored', { markets: [{ marketId: 14 }] }, [10, 11]],
+  ])('%s', (_name, update, ids) => {
+    const ev = event()
+    applyEventUpdate(ev, { eventId: 1, ...(update as object) }, 'UTC1')
+    expect(ev.markets!.map((m) => m.marketId)).toEqual(ids)
+  })
+
+  it('keeps the half-time score on -1 and drops closed events with their group', () => {
+    const ev = event()
+    applyEventUpdate(ev, { eventId: 1, htHomeScore: -1, htAwayScore: -1, liveHomeScore: 2 }, 'UTC1')
+    expect([ev.htHomeScore, ev.htAwayScore, ev.liveHomeScore]).toEqual([1, 0, 2])
+    const list: LeagueGroup[] = [{ leagueId: 1, eventList: [event()] }, { leagueId: 2, eventList: [event({ eventId: 2 })] }]
+    const closed = applyPollingRound(list, [{ eventId: 2, eventStatus: 0 }], 'UTC1')
+    expect(closed).toEqual([2])
+    removeEventFromList(list, 2)
+    expect(list.map((g) => g.leagueId)).toEqual([1])
+  })
+
+  it('polls the expanded events, else the first 20 open ones, never the extra-odds events', () => {
+    const many = Array.from({ length: 25 }, (_, i) => event({ eventId: i + 1, eventStatus: i === 0 ? 0 : 1 }))
+    const list: LeagueGroup[] = [{ leagueId: 1, eventList: many }]
+    const ids = pollingIds(list, [], false, ['3-1'])
+    expect(ids).toHaveLength(19)
+    expect(ids).not.toContain(1)
+    expect(ids).not.toContain(3)
+    expect(pollingIds(list, [], true, [])).toBeUndefined()
+    expect(pollingIds(list, [5, 6], false, [])).toEqual([5, 6])
+  })
+
+  it('reloads with the sixth counted round; rounds 1 s apart count every other one', () => {
+    let now = 10_000
+    const counter = createUpdateCounter(() => now)
+    const fired: number[] = []
+    for (let i = 1; i <= 12; i++) {
+      if (counter.count()) fired.push(i)
+      now += 1000
+    }
+    expect(fired).toEqual([11])
+  })
+})
