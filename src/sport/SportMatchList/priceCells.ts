@@ -1,0 +1,160 @@
+import { getBetTypeById, type BetTypeDefinition } from '@/sport/betSlip/sportProfileStore'
+import type { SlipEventInfo, SlipLeagueInfo, SlipMarketInfo, SlipSelectionInfo } from '@/sport/betSlip/selectedBetsStore'
+import type { LeagueGroup, Market, Selection, SportEvent } from '@/sport/records'
+import { formatPoint } from '@/sport/sportTime'
+
+export const TWO_WAY_BET_TYPES: readonly number[] = [1, 2, 3, 7, 8, 20, 21, 25, 461, 462]
+export const SECOND_BUTTON_BET_TYPES: readonly number[] = [1, 2, 3, 5, 7, 8, 15, 20, 21, 24, 25, 461, 462]
+export const THIRD_BUTTON_BET_TYPES: readonly number[] = [5, 15, 24]
+export const POINT_BET_TYPES: readonly number[] = [1, 3, 7, 8, 461, 462]
+
+export type Column = '1' | 'X' | '2'
+export type CellContent = { kind: 'price'; text: string } | { kind: 'dash' } | { kind: 'lock' }
+
+export type BetSelectionPayload = {
+  eventInfo: SlipEventInfo
+  marketInfo: SlipMarketInfo
+  selectionInfo: SlipSelectionInfo
+  leagueInfo: SlipLeagueInfo
+}
+
+const isTwoWay = (t: number) => TWO_WAY_BET_TYPES.includes(t)
+
+/** The columns of a slide: "1", then "2" (basketball) or "X", then "2" for three-way football types. */
+export function columnsFor(betType: number, sportType: number): Column[] {
+  const cols: Column[] = ['1']
+  if (SECOND_BUTTON_BET_TYPES.includes(betType)) cols.push(sportType === 2 ? '2' : 'X')
+  if (sportType === 1 && THIRD_BUTTON_BET_TYPES.includes(betType)) cols.push('2')
+  return cols
+}
+
+export const hasMarketOf = (ev: SportEvent, betType: number) => (ev.markets ?? []).some((m) => Number(m?.betType) === betType)
+
+/** The market a slide shows: the first of its bet type, else the event's first. */
+export function cellMarket(ev: SportEvent, betType: number): Market | undefined {
+  const markets = ev.markets ?? []
+  return markets.find((m) => Number(m?.betType) === betType) ?? markets[0]
+}
+
+export function cellSelection(market: Market | undefined, betType: number, colIndex: number): Selection | undefined {
+  const sels = market?.selections ?? []
+  return sels[isTwoWay(betType) ? Math.min(colIndex, 1) : colIndex]
+}
+
+export function selectionKey(selection: Selection | undefined, betType: number, colIndex: number, sportType: number): string {
+  if (selection?.key) return selection.key
+  if (isTwoWay(betType)) return colIndex === 0 ? '1' : sportType === 2 ? '2' : 'X'
+  return ['1', 'x', '2'][colIndex] ?? '1'
+}
+
+const priceOf = (s: Selection | undefined) => {
+  const n = Number(s?.price)
+  return s && s.price !== undefined && s.price !== null && s.price !== '' && Number.isFinite(n) && n > 0 ? n : undefined
+}
+
+export function cellContent(ev: SportEvent, betType: number, colIndex: number): CellContent {
+  if (!hasMarketOf(ev, betType)) return { kind: 'dash' }
+  const market = cellMarket(ev, betType)
+  const status = Number(market?.marketStatus)
+  if (status === 2 || status === 3) return { kind: 'lock' }
+  if (Number(ev.eventStatus) !== 1 || status === 0) return { kind: 'dash' }
+  const price = priceOf(cellSelection(market, betType, colIndex))
+  return price === undefined ? { kind: 'dash' } : { kind: 'price', text: price.toFixed(2) }
+}
+
+const fallbackCaption = (colIndex: number, betType: number) => {
+  if (colIndex === 0) return 'Home'
+  if (isTwoWay(betType)) return 'Away'
+  return colIndex === 1 ? 'Draw' : 'Away'
+}
+
+/** The caption above a price, from the bet type's options, else "Home", "Draw" or "Away". */
+export function cellCaption(betType: number, sportType: number, colIndex: number, key: string, definition: BetTypeDefinition | undefined = getBetTypeById(betType, sportType)): string {
+  const options = definition?.options
+  if (Array.isArray(options) && options.length) {
+    const byKey = options.find((o) => o && o.k === key)
+    if (byKey) return byKey.v
+    const letter = colIndex === 0 ? 'h' : isTwoWay(betType) ? 'a' : colIndex === 1 ? 'x' : 'a'
+    const byLetter = options.find((o) => o && o.k === letter)
+    if (byLetter) return byLetter.v
+  }
+  return fallbackCaption(colIndex, betType)
+}
+
+export function cellPoint(betType: number, selection: Selection | undefined): string | undefined {
+  if (!POINT_BET_TYPES.includes(betType) || !selection) return undefined
+  return formatPoint(selection.point as number | string | undefined, betType)
+}
+
+const open = (ev: SportEvent, market: Market | undefined) => Number(ev.eventStatus) === 1 && Number(market?.marketStatus) === 1
+
+export type CellView = {
+  column: Column
+  content: CellContent
+  caption: string
+  point: string | undefined
+  market: Market | undefined
+  selection: Selection | undefined
+  key: string
+  /** Event and market open: the slip highlight and the price marks apply. */
+  open: boolean
+}
+
+export function cellView(ev: SportEvent, betType: number, sportType: number, colIndex: number, definition?: BetTypeDefinition): CellView {
+  const column = columnsFor(betType, sportType)[colIndex] ?? '1'
+  const market = cellMarket(ev, betType)
+  const selection = cellSelection(market, betType, colIndex)
+  const key = selectionKey(selection, betType, colIndex, sportType)
+  return {
+    column,
+    content: cellContent(ev, betType, colIndex),
+    caption: cellCaption(betType, sportType, colIndex, key, definition ?? getBetTypeById(betType, sportType)),
+    point: cellPoint(betType, selection),
+    market,
+    selection,
+    key,
+    open: open(ev, market),
+  }
+}
+
+/** The four records a tapped price hands to the slip; undefined without market or selection. */
+export function buildSelectionPayload(
+  ev: SportEvent,
+  group: LeagueGroup,
+  betType: number,
+  listSportType: number,
+  colIndex: number,
+  betTypeTitle: string | undefined,
+): BetSelectionPayload | undefined {
+  const view = cellView(ev, betType, listSportType, colIndex)
+  if (!view.market || !view.selection) return undefined
+  const sportType = Number(ev.sportType) || listSportType
+  const eventInfo: SlipEventInfo = {
+    eventId: ev.eventId,
+    homeName: ev.homeName,
+    awayName: ev.awayName,
+    livePeriod: ev.livePeriod,
+    isLive: ev.isLive,
+    isHt: ev.isHt,
+    liveHomeScore: ev.liveHomeScore,
+    liveAwayScore: ev.liveAwayScore,
+    eventTime: ev.eventTime,
+    eventTimestamp: ev.eventTimestamp,
+    inPlayTime: ev.inPlayTime ?? '',
+    eventStatus: ev.eventStatus,
+    sportType,
+    date: ev.date,
+    time: ev.time,
+  }
+  if (sportType === 2) eventInfo.basketballLiveScore = ev.basketballLiveScore as Record<string, unknown> | undefined
+  const marketInfo: SlipMarketInfo = {
+    marketId: view.market.marketId,
+    betType,
+    category: view.market.category,
+    combo: view.market.combo ?? 0,
+    marketStatus: view.market.marketStatus,
+    title: betTypeTitle || view.market.title,
+  }
+  const selectionInfo: SlipSelectionInfo = { ...view.selection, key: view.key, headerName: view.caption }
+  return { eventInfo, marketInfo, selectionInfo, leagueInfo: { leagueName: group.leagueName } }
+}
