@@ -97,6 +97,9 @@ function groups(events: SportEvent[], q: Record<string, string>) {
   return [...byLeague.values()]
 }
 
+// The list screens send the day with every request; only the day list is cut to it.
+const anyDay = (q: Record<string, string>) => ({ ...q, eventDate: '' })
+
 const limit = <T>(list: T[], q: Record<string, string>, fallback: number) => list.slice(0, Math.max(1, Number(q.size) || fallback))
 
 /** One polled change of an event, in the shape of the odds replies. */
@@ -244,12 +247,12 @@ export default function sport(r: Routes): void {
   )
 
   r.get('/sport/event/list', (ctx) => {
-    const all = selectEvents(ctx.world, ctx.query, (ev) => !ev.isVirtual)
+    const all = selectEvents(ctx.world, anyDay(ctx.query), (ev) => !ev.isVirtual)
     return { list: groups(limit(all, ctx.query, 20), ctx.query), total: all.length }
   })
   r.get('/sport/event/hot', (ctx) => {
     if (sportWorld(ctx.world).hotOff) return { list: [], total: 0 }
-    const all = selectEvents(ctx.world, ctx.query, (ev) => !ev.isVirtual && ev.isHot === 1)
+    const all = selectEvents(ctx.world, anyDay(ctx.query), (ev) => !ev.isVirtual && ev.isHot === 1)
     return { list: limit(all, ctx.query, 6).map((ev) => eventView(ev, pickMarkets(ev, ctx.query))), total: all.length }
   })
   r.get('/sport/event/detail', (ctx) => {
@@ -271,7 +274,7 @@ export default function sport(r: Routes): void {
     return { list: groups(limit(all, ctx.query, 30), ctx.query), total: all.length }
   })
   r.get('/sport/event/virtualList', (ctx) => {
-    const all = selectEvents(ctx.world, { ...ctx.query, marketType: '' }, (ev) => ev.isVirtual === 1)
+    const all = selectEvents(ctx.world, { ...anyDay(ctx.query), marketType: '' }, (ev) => ev.isVirtual === 1)
     return { list: groups(limit(all, ctx.query, 30), ctx.query), total: all.length }
   })
   r.get('/sport/event/leagueList', (ctx) => sportWorld(ctx.world).leagues.filter((l) => l.sportType === (Number(ctx.query.sportType) || 1)))
@@ -296,7 +299,7 @@ export default function sport(r: Routes): void {
     return { list: [...byCountry.values()] }
   })
   r.get('/sport/upcomingEvent/list', (ctx) => {
-    const all = selectEvents(ctx.world, { ...ctx.query, marketType: 'd' }, (ev) => !ev.isVirtual)
+    const all = selectEvents(ctx.world, { ...anyDay(ctx.query), marketType: 'd' }, (ev) => !ev.isVirtual)
     const byDay = new Map<string, Record<string, unknown>[]>()
     for (const ev of limit(all, ctx.query, 100)) {
       const d = dayOf(ev, ctx.query.timeZone)
@@ -308,7 +311,10 @@ export default function sport(r: Routes): void {
   r.get('/sport/event/search', (ctx) => {
     const k = String(ctx.query.keyword ?? '').trim().toLowerCase()
     if (!k) return { list: [] }
-    const all = selectEvents(ctx.world, ctx.query, (ev) => [ev.homeName, ev.awayName, ev.leagueName].some((t) => t.toLowerCase().includes(k)))
+    const hit = (ev: SportEvent) => [ev.homeName, ev.awayName, ev.leagueName].some((t) => t.toLowerCase().includes(k))
+    // Without a sport the search covers both.
+    const sports = ctx.query.sportType ? [ctx.query.sportType] : ['1', '2']
+    const all = sports.flatMap((sportType) => selectEvents(ctx.world, { ...ctx.query, sportType }, hit))
     return { list: all.slice(0, 50).map((ev) => eventView(ev, ev.markets.slice(0, 1))) }
   })
   r.get('/sport/market/odds', (ctx) => {
