@@ -2,6 +2,8 @@ import { isProxy, reactive, toRaw } from 'vue'
 import { groupEvents, type EventUpdate, type LeagueGroup, type Market, type Selection, type SportEvent } from '@/sport/records'
 import { removeClosedMarketSelections } from '@/sport/betSlip/selectedBetsStore'
 import { awayScoreKey, homeScoreKey, isOddsChangeSuppressed, markOddsChange, oddsKey } from '@/sport/marks/oddsChangeMap'
+// The window hooks come with the first list.
+import '@/sport/marks/windowHooks'
 
 export type MarketsByEvent = Map<unknown, Market[]>
 

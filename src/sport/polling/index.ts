@@ -1,1 +1,2 @@
 export * from './sportPollingManager'
+import '@/sport/marks/windowHooks'
