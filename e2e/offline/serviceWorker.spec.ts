@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 
+test.use({ serviceWorkers: 'allow' })
+
 // Opens the app and waits until the worker controls the page and its take-over reload is done.
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/')
