@@ -35,7 +35,7 @@ export const routes: RouteRecordRaw[] = [
       { path: '/register', name: 'Register', component: Games },
       { path: '/casino', name: 'GamesSort', component: () => import('@/casino/GamesSort.vue'), props: fromQuery('type') },
       { path: '/record', name: 'Record', component: () => import('@/casino/Record.vue'), props: fromQuery('type') },
-      { path: '/sports', name: 'NewSport', component: () => import('@/sport/NewSport.vue') },
+      { path: '/sports', name: 'NewSport', component: () => import('@/sport/home/NewSport.vue') },
       { path: '/sport', name: 'Sport', component: () => import('@/sport/Sport.vue') },
       { path: '/sportList', name: 'SportList', component: () => import('@/sport/SportList.vue') },
       { path: '/leagueList', name: 'LeagueList', component: () => import('@/sport/LeagueList.vue') },
