@@ -135,7 +135,8 @@ test.describe('fakes of the outside scripts', () => {
           g.accounts.oauth2.initCodeClient({ client_id: 'client-1', scope: 'email profile openid', callback: (r: { code: string }) => resolve(r.code) }).requestCode()
         }),
     )
-    expect(code).toBe('fake-google-code-1')
+    // a code the stand-in issued and will take back at the sign-in call
+    expect(code).toMatch(/^4\/fake-1-/)
     await expect.poll(() => calls(standIn.log('/__fake/signin/gsi/event'))).toEqual(['oauth2.initCodeClient', 'oauth2.requestCode'])
     expect(JSON.parse(standIn.log('/__fake/signin/gsi/event')[0].query.args)).toEqual([{ client_id: 'client-1', scope: 'email profile openid' }])
   })
