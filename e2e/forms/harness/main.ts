@@ -13,8 +13,9 @@ import CountToAnimate from '@/components/effects/CountToAnimate.vue'
 import SocialShareDialog from '@/components/share/SocialShareDialog.vue'
 import 'vant/es/toast/style'
 
-const i18n = createI18n({ legacy: false, locale: 'en', missingWarn: false, fallbackWarn: false, messages: { en } })
-setTranslator(i18n as unknown as Translator, i18n.global.t as unknown as TranslateFn)
+const i18n = createI18n({ legacy: false, locale: 'en', missingWarn: false, fallbackWarn: false, messages: { en: en as Record<string, never> } })
+const translator = i18n as unknown as Translator & { global: { t: TranslateFn } }
+setTranslator(translator, translator.global.t)
 
 function setUp(app: App): App {
   return app.use(pinia).use(i18n).use(directives)
