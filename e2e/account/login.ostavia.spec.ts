@@ -1,0 +1,3 @@
+import { registerFormTest } from './registerForm'
+
+registerFormTest('ostavia')
