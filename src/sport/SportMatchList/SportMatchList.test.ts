@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { globalOptions } from '@/components/testing'
+import type { LeagueGroup } from '@/sport/records'
+import { collapseStateManager } from '@/sport/marks/collapseStateManager'
+import SportMatchList from './SportMatchList.vue'
+import { expandedEventIds, indexOfName } from './groupNames'
+
+vi.mock('swiper/vue', () => ({
+  Swiper: { name: 'Swiper', template: '<div class="swiper"><slot /></div>' },
+  SwiperSlide: { name: 'SwiperSlide', template: '<div class="swiper-slide"><slot /></div>' },
+}))
+vi.mock('swiper/modules', () => ({ Pagination: {} }))
+
+const league = (leagueId: number, ids: number[], extra: Partial<LeagueGroup> = {}): LeagueGroup => ({
+  leagueId,
+  leagueName: `League ${leagueId}`,
+  eventList: ids.map((eventId) => ({ eventId, id: eventId, eventStatus: 1, homeName: `H${eventId}`, awayName: `A${eventId}`, markets: [] })),
+  ...extra,
+})
+const day = (eventDate: string, ids: number[]) => league(0, ids, { eventDate })
+
+async function showList(matchList: LeagueGroup[], props: Record<string, unknown> = {}) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
+  await router.push('/sportList?tab=Live')
+  const componentId = `list${Math.random().toString(36).slice(2, 8)}`
+  const w = mount(SportMatchList, { props: { componentId, matchList, requestType: 2, ...props }, global: { ...globalOptions(), plugins: [...globalOptions().plugins, router] } })
+  await flushPromises()
+  const vm = w.vm as unknown as { activeNames: string[]; getExpandedEventIds: () => (number | string)[] }
+  return { w, vm, componentId, open: () => vm.activeNames.map((n) => Number(n.slice(n.lastIndexOf('-') + 1))) }
+}
+
+describe('opening of groups', () => {
+  it('opens the first two groups of a new list, date groups as league groups', async () => {
+    for (const list of [[league(1, [11]), league(2, [21]), league(3, [31])], [day('2026-12-26', [11]), day('2026-12-27', [21]), day('2026-12-28', [31])]]) {
+      const { vm, open } = await showList(list)
+      expect(open()).toEqual([0, 1])
+      expect(vm.getExpandedEventIds()).toEqual([11, 21])
+    }
+  })
+
+  it('keeps the groups the punter opened when the list grows at its end, and resets when the first group changes', async () => {
+    const { w, vm, componentId, open } = await showList([league(1, [11]), league(2, [21]), league(3, [31])])
+    vm.activeNames.splice(0, vm.activeNames.length, `${componentId}-3-2`)
+    await w.setProps({ matchList: [league(1, [11]), league(2, [21]), league(3, [31]), league(4, [41])] })
+    await flushPromises()
+    expect(open()).toEqual([2])
+    await w.setProps({ matchList: [league(9, [91]), league(1, [11]), league(2, [21])] })
+    await flushPromises()
+    expect(open()).toEqual([0, 1])
+  })
+
+  it('opens every group in sort mode 1 and keeps them open', async () => {
+    const { w, open } = await showList([league(1, [11]), league(2, [21]), league(3, [31])], { sortMode: 1 })
+    expect(open()).toEqual([0, 1, 2])
+    await w.findAll('.van-collapse-item__title')[0].trigger('click')
+    await flushPromises()
+    expect(open()).toEqual([0, 1, 2])
+  })
+
+  it('reports the open events when the punter opens a group, and remembers the groups', async () => {
+    const { w, componentId } = await showList([league(1, [11]), league(2, [21]), league(3, [31, 32])])
+    await w.findAll('.van-collapse-item__title')[2].trigger('click')
+    await flushPromises()
+    const [payload] = w.emitted('collapse-changed')!.at(-1) as [{ eventIds: number[]; activeNames: string[] }]
+    expect(payload.eventIds).toEqual([11, 21, 31, 32])
+    expect(collapseStateManager.getState(componentId, 0, [league(1, [11]), league(2, [21]), league(3, [31, 32])])?.activeNames).toHaveLength(3)
+  })
+})
+
+describe('group names', () => {
+  const list = [league(1, [11]), day('2026-12-26', [21]), league(3, [31, 32])]
+  list[2].eventList![1].eventStatus = 0
+  it.each([
+    ['c-1-0', 0],
+    ['c-2026-12-26-1', 1],
+    ['c-3-2', 2],
+    ['c-3-1', undefined],
+    ['c-1-7', undefined],
+    ['other-1-0', undefined],
+    ['c-1-x', undefined],
+  ])('%s', (name, index) => {
+    expect(indexOfName('c', name, list)).toBe(index)
+  })
+
+  it('drops names no longer valid and leaves closed events unpolled', () => {
+    const names = ['c-3-2', 'c-1-1', 'c-2026-12-26-1']
+    expect(expandedEventIds('c', names, list)).toEqual([31, 21])
+    expect(names).toEqual(['c-3-2', 'c-2026-12-26-1'])
+  })
+})
