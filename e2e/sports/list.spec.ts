@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test'
+import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
+
+// The edition's sport zone is one hour east of UTC.
+const dayIn = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString().slice(0, 10)
+const TODAY = dayIn(1)
+
+const push = (page: Page, to: string) => page.evaluate((path) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(path), to)
+const rows = (page: Page) => page.locator('.sport-list [data-test="match-row"]')
+
+async function lastQuery(standIn: StandIn, path: string) {
+  await expect.poll(() => standIn.log(path).length, { message: `a request to ${path}` }).toBeGreaterThan(0)
+  const all = standIn.log(path)
+  return all[all.length - 1].query
+}
+
+test.describe('event lists', () => {
+  const base = { marketType: 'l', sort: '0', timeZone: 'UTC1', eventDate: TODAY, sportType: '1' }
+  const cases: { name: string; url: string; path: string; query: Record<string, string>; login?: boolean }[] = [
+    { name: 'live', url: '/sportList', path: '/sport/event/list', query: { betTypes: '5', ...base } },
+    { name: 'live basketball', url: '/sportList?tab=Live&sportType=2', path: '/sport/event/list', query: { betTypes: '20', ...base, sportType: '2' } },
+    {
+      name: 'league',
+      url: '/sportList?tab=Upcoming&type=1&leagueId=101&leagueName=Premier%20League',
+      path: '/sport/upcomingEvent/list',
+      query: { betTypes: '5', ...base, leagueId: '101', current: '1', size: '100' },
+    },
+    {
+      name: 'hot matches',
+      url: '/sportList?tab=Upcoming&type=2',
+      path: '/sport/event/hot',
+      query: { ...base, marketType: 'd', betType: '5', size: '30', isMainMarket: '1', isMarketCount: '1' },
+    },
+    { name: "today's bets", url: '/sportList?tab=Upcoming&type=3', path: '/sport/event/dayList', query: { betTypes: '5', ...base, sort: '1', size: '30' } },
+    { name: 'virtuals', url: '/sportList?tab=Virtuals', path: '/sport/event/virtualList', query: { betTypes: '5', ...base } },
+    { name: 'basketball virtuals', url: '/sportList?tab=virtuals&sportType=2', path: '/sport/event/virtualList', query: { betTypes: '3', ...base, sportType: '2' } },
+    { name: 'favourites', url: '/sportList?tab=Favorites', path: '/p/sport/favorite/sportDataList', query: { betTypes: '5', ...base, type: '2' }, login: true },
+    { name: 'another zone', url: '/sportList?timeZone=UTC-3', path: '/sport/event/list', query: { betTypes: '5', ...base, timeZone: 'UTC-3', eventDate: dayIn(-3) } },
+    { name: 'multiple of the day with a league', url: '/sportList?tab=Upcoming&type=4&leagueId=101', path: '/sport/event/list', query: { betTypes: '5', ...base } },
+  ]
+  for (const c of cases) {
+    test(`${c.name} sends its query`, async ({ page, standIn }) => {
+      if (c.login) await loginAsDemo(page, standIn)
+      await page.goto(c.url)
+      expect(await lastQuery(standIn, c.path)).toEqual(c.query)
+    })
+  }
+
+  test('upcoming without a type, or with the multiple of the day, sends no list request', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Upcoming')
+    await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
+    await push(page, '/sportList?tab=Upcoming&type=4')
+    await expect(page.locator('[data-test="multiple-of-the-day"]')).toBeVisible()
+    await page.waitForTimeout(800)
+    const lists = ['/sport/event/list', '/sport/event/hot', '/sport/event/dayList', '/sport/upcomingEvent/list', '/sport/event/virtualList']
+    expect(lists.flatMap((p) => standIn.log(p))).toEqual([])
+    await expect(page.locator('[data-chip="4"]')).toHaveClass(/active/)
+  })
+
+  test('a tab switch cancels the older request; none of its groups shows', async ({ page, standIn }) => {
+    standIn.fault({ path: '/sport/event/list', delay: 1500, times: 1 })
+    await page.goto('/sportList?tab=Live')
+    await expect.poll(() => standIn.log('/sport/event/list').length).toBe(1)
+    await push(page, '/sportList?tab=Virtuals')
+    await expect(rows(page).first()).toContainText('Virtual')
+    await page.waitForTimeout(1800)
+    const names = await rows(page).allInnerTexts()
+    expect(names.length).toBeGreaterThan(0)
+    for (const n of names) expect(n).toContain('Virtual')
+  })
+
+  test('a tab change always shows that tab: live, the lobby, then virtuals', async ({ page }) => {
+    await page.goto('/sportList?tab=Live')
+    await expect(rows(page).first()).toBeVisible()
+    await push(page, '/')
+    await page.waitForTimeout(300)
+    await push(page, '/sportList?tab=Virtuals')
+    await expect(rows(page).first()).toContainText('Virtual')
+    for (const n of await rows(page).allInnerTexts()) expect(n).toContain('Virtual')
+  })
+
+  test('entering without a tab and then choosing one loads it', async ({ page, standIn }) => {
+    await page.goto('/sportList')
+    await expect(rows(page).first()).toBeVisible()
+    await push(page, '/sportList?tab=Virtuals')
+    await expect.poll(() => standIn.log('/sport/event/virtualList').length).toBe(1)
+    await expect(rows(page).first()).toContainText('Virtual')
+  })
+
+  test('a tab change gives basketball virtuals their totals', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Live&sportType=2')
+    await expect.poll(() => standIn.log('/sport/event/list').length).toBe(1)
+    await push(page, '/sportList?tab=Virtuals&sportType=2')
+    expect((await lastQuery(standIn, '/sport/event/virtualList')).betTypes).toBe('3')
+    await expect(page.locator('[data-bet-type="20"]')).toHaveCount(0)
+    await expect(page.locator('[data-bet-type="3"]')).toHaveClass(/active/)
+  })
+
+  test('a long live list draws its first four groups together, then the rest one by one', async ({ page, standIn }) => {
+    await page.addInitScript(() => {
+      const seen: number[] = []
+      ;(window as unknown as { __groups: number[] }).__groups = seen
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('.sport-list .sport-match-list__group').length
+        if (n && seen[seen.length - 1] !== n) seen.push(n)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('/sportList?tab=Live')
+    const reply = (await (await page.request.get(`${standIn.url}/sport/event/list?betTypes=5&marketType=l&sortType=0&sportType=1`)).json()) as { data: { list: unknown[] } }
+    const total = reply.data.list.length
+    expect(total).toBeGreaterThan(4)
+    await expect(page.locator('.sport-list .sport-match-list__group')).toHaveCount(total)
+    const seen = await page.evaluate(() => (window as unknown as { __groups: number[] }).__groups)
+    expect(seen[0]).toBe(4)
+    expect(seen).toEqual(Array.from({ length: total - 3 }, (_, i) => i + 4))
+  })
+
+  test("a bet-type switch on today's list asks only for markets it lacks", async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Upcoming&type=3')
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(1)
+    await page.locator('[data-bet-type="24"]').click()
+    await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(2)
+    expect(standIn.log('/sport/event/dayList')[1].query.betTypes).toBe('24')
+    await page.locator('[data-bet-type="5"]').click()
+    await expect(page.locator('[data-bet-type="5"]')).toHaveClass(/active/)
+    await page.waitForTimeout(800)
+    expect(standIn.log('/sport/event/dayList')).toHaveLength(2)
+  })
+
+  test('the sort icon during a load waits for it, then sorts', async ({ page, standIn }) => {
+    standIn.fault({ path: '/sport/event/list', delay: 1200, times: 1 })
+    await page.goto('/sportList?tab=Live')
+    await expect.poll(() => standIn.log('/sport/event/list').length).toBe(1)
+    const sort = page.locator('[data-test="sort-icon"]')
+    await sort.click()
+    await expect(sort).toHaveAttribute('data-sort', '0')
+    await expect.poll(() => standIn.log('/sport/event/list').length, { timeout: 5000 }).toBe(2)
+    expect(standIn.log('/sport/event/list')[1].query.sort).toBe('1')
+    await expect(sort).toHaveAttribute('data-sort', '1')
+  })
+
+  test('search sends nothing for two characters and one request 500 ms after the last key', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Live')
+    await page.locator('[data-test="search-icon"]').click()
+    const input = page.locator('[data-test="search-input"]')
+    await expect(input).toBeFocused()
+    await input.pressSequentially('ab', { delay: 100 })
+    await page.waitForTimeout(900)
+    expect(standIn.log('/sport/event/search')).toHaveLength(0)
+    await input.press('c')
+    const typed = Date.now()
+    await page.waitForTimeout(300)
+    expect(standIn.log('/sport/event/search')).toHaveLength(0)
+    await expect.poll(() => standIn.log('/sport/event/search').length).toBe(1)
+    const [req] = standIn.log('/sport/event/search')
+    expect(req.query).toEqual({ keyword: 'abc', marketType: 'l', sportType: '1' })
+    expect(Date.now() - typed).toBeGreaterThanOrEqual(450)
+  })
+
+  test('a search result opens its detail; closing empties the search', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Live')
+    await page.locator('[data-test="search-icon"]').click()
+    await page.locator('[data-test="search-input"]').fill('Redford')
+    await expect(page.locator('[data-test="search-result"]').first()).toBeVisible()
+    expect(standIn.log('/sport/event/search')[0].query.keyword).toBe('Redford')
+    await page.locator('[data-test="search-close"]').click()
+    await page.locator('[data-test="search-icon"]').click()
+    await expect(page.locator('[data-test="search-input"]')).toHaveValue('')
+    await expect(page.locator('[data-test="search-result"]')).toHaveCount(0)
+  })
+
+  test('to the detail and back reloads the upcoming list and opens its groups', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Upcoming&type=3')
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(1)
+    await rows(page).first().locator('.match-row__time').click()
+    await expect(page).toHaveURL(/\/SportDetail\?id=\d+&tab=upcoming/)
+    await page.goBack()
+    await expect(page).toHaveURL(/tab=Upcoming&type=3/)
+    await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(2)
+    await expect(rows(page).first()).toBeVisible()
+    const groups = page.locator('.sport-list .sport-match-list__group')
+    const count = await groups.count()
+    expect(count).toBeGreaterThan(0)
+    await expect(page.locator('.sport-list .sport-match-list__group .van-collapse-item__wrapper:visible')).toHaveCount(count)
+  })
+
+  test('a league star adds and removes the favourite and the favourite counts follow', async ({ page, standIn }) => {
+    await loginAsDemo(page, standIn)
+    await page.goto('/sportList?tab=Upcoming&type=1&leagueId=101&leagueName=Premier%20League')
+    const star = page.locator('[data-test="league-head"] [data-test="league-star"]')
+    await expect(star).toBeVisible()
+    const plain = (await star.getAttribute('src'))!
+    await star.click()
+    await expect(star).not.toHaveAttribute('src', plain)
+    expect(standIn.log('/p/sport/favorite/sport').map((r) => r.body)).toEqual([{ action: 1, type: 3, id: '101' }])
+    await push(page, '/sportList?tab=Favorites')
+    await expect(page.locator('[data-test="fav-competitions"]')).toContainText('(1)')
+    await page.locator('[data-test="fav-competitions"]').click()
+    await expect(rows(page).first()).toBeVisible()
+    await push(page, '/sportList?tab=Upcoming&type=1&leagueId=101&leagueName=Premier%20League')
+    await star.click()
+    await expect(star).toHaveAttribute('src', plain)
+    await push(page, '/sportList?tab=Favorites')
+    await expect(page.locator('[data-test="fav-competitions"]')).toContainText('(0)')
+  })
+
+  test('a visitor sees no league star; the back button leads to the upcoming leagues', async ({ page }) => {
+    await page.goto('/sportList?tab=upcoming&type=1&leagueId=101&leagueName=Premier%20League')
+    await expect(page.locator('[data-test="league-head"]')).toContainText('Premier League')
+    await expect(page.locator('[data-test="league-head"] [data-test="league-star"]')).toHaveCount(0)
+    await page.locator('[data-test="league-back"]').click()
+    await expect(page).toHaveURL(/\/sportList\?tab=upcoming$/)
+  })
+})
