@@ -117,3 +117,27 @@ describe('logo strip', () => {
     expect(alts.sort()).toEqual(['C0', 'C0', 'P0', 'P0', 'P1', 'P1', 'P2', 'P2', 'express', 'express'])
   })
 })
+
+describe('language switch', () => {
+  const popover = { 'van-popover': { template: '<div><slot name="reference" /><slot /></div>' } }
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    { fails: false, reloads: 1 },
+    { fails: true, reloads: 0 },
+  ])('reloads the page only once the language is in (failing: $fails)', async ({ fails, reloads }) => {
+    const { default: LanguageSwitch } = await import('./LanguageSwitch.vue')
+    const setLocale = vi.spyOn(config(), 'setLocale').mockImplementation(async () => {
+      if (fails) throw new Error('no catalogue')
+    })
+    const reload = vi.fn()
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ reload } as unknown as Location)
+    const w = mount(LanguageSwitch, { global: { ...options(), stubs: popover } })
+    const current = w.find('.language-popover__row--current')
+    await current.trigger('click')
+    await flushPromises()
+    // The current language is loaded again too.
+    expect(setLocale).toHaveBeenCalledWith(expect.objectContaining({ value: config().locale }))
+    expect(reload).toHaveBeenCalledTimes(reloads)
+  })
+})
