@@ -1,0 +1,177 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from '../support/fixtures'
+
+// The sports home on "/sports" and the lobby's sports block against the moving stand-in.
+// The page clock is installed so that polling rounds can be moved on at will.
+
+const POLL_MS = 8000
+const liveRows = (page: Page) => page.locator('[data-section="live-matches"] [data-test="match-row"]')
+const hotCards = (page: Page) => page.locator('.hot-card')
+
+async function openSports(page: Page, path = '/sports'): Promise<void> {
+  await page.clock.install()
+  await page.goto(path)
+  await expect(liveRows(page).first()).toBeVisible()
+}
+
+/** Odds polls seen by the stand-in since `from` (a log sequence number). */
+const pollsSince = (standIn: StandIn, from = 0) => standIn.log('/sport/market/odds').filter((r) => r.seq > from)
+const lastSeq = (standIn: StandIn) => standIn.op.log.at(-1)?.seq ?? 0
+
+async function api<T = unknown>(standIn: StandIn, path: string): Promise<T> {
+  const res = await fetch(standIn.url + path)
+  return ((await res.json()) as { data: T }).data
+}
+async function control(standIn: StandIn, path: string, body: unknown): Promise<void> {
+  await fetch(`${standIn.url}/__op${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+async function nextPoll(page: Page, standIn: StandIn, from = lastSeq(standIn)): Promise<void> {
+  await page.clock.fastForward(POLL_MS)
+  await expect.poll(() => pollsSince(standIn, from).length).toBeGreaterThan(0)
+}
+
+test('the first requests carry the queries of the feed', async ({ page, standIn }) => {
+  await openSports(page)
+  const lists = standIn.log('/sport/event/list').map((r) => r.query)
+  for (const marketType of ['l', 'd']) {
+    expect(lists).toContainEqual(expect.objectContaining({ betTypes: '5', marketType, sort: '0', size: '5', sportType: '1' }))
+  }
+  expect(standIn.log('/sport/event/hot').map((r) => r.query)).toContainEqual(expect.objectContaining({ betType: '5', isMainMarket: '1', size: '6', sportType: '1' }))
+})
+
+test('the three subscriptions are polled and moved prices are marked in a hot card and in a list', async ({ page, standIn }) => {
+  await openSports(page)
+  await expect(hotCards(page).first()).toBeVisible()
+  const hotIds = await hotCards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-event')))
+  const liveIds = await liveRows(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-event-id')))
+  const upcomingIds = await page.locator('[data-section="upcoming-matches"] [data-test="match-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-event-id')))
+  expect(upcomingIds.length).toBeGreaterThan(0)
+  // The resubscription 1500 ms after the feed polls every shown event, hot cards included.
+  await expect
+    .poll(() => {
+      const polled = new Set(standIn.log('/sport/market/odds').flatMap((r) => String(r.query.eventIds ?? '').split(',')))
+      return [...hotIds, ...liveIds, ...upcomingIds].filter((id) => !polled.has(String(id)))
+    })
+    .toEqual([])
+
+  type Ev = { eventId: number; markets: { marketId: number; betType: number; selections: { key: string; price: number }[] }[] }
+  const hotId = Number(hotIds[0])
+  const hotEvent = await api<Ev>(standIn, `/sport/event/detail?id=${hotId}`)
+  const hotMarket = hotEvent.markets.find((m) => m.betType === 5)!
+  const liveId = Number(liveIds.find((id) => !hotIds.includes(id)))
+  const liveEvent = await api<Ev>(standIn, `/sport/event/detail?id=${liveId}`)
+  const liveMarket = liveEvent.markets.find((m) => m.betType === 5)!
+  await control(standIn, '/sport/move-price', { eventId: hotId, marketId: hotMarket.marketId, key: '1', price: hotMarket.selections[0].price + 5 })
+  await control(standIn, '/sport/move-price', { eventId: liveId, marketId: liveMarket.marketId, key: '2', price: Math.max(1.01, liveMarket.selections[2].price - 0.5) })
+  await nextPoll(page, standIn)
+
+  await expect(page.locator(`.hot-card[data-event="${hotId}"] .hot-card__price[data-column="1"]`)).toHaveClass(/score-active-odds-rise/)
+  await expect(page.locator(`[data-event-id="${liveId}"] .odd-btn.score-active-odds-fall`).first()).toBeVisible()
+})
+
+test('the tenth counted round reloads the feed and keeps the open groups', async ({ page, standIn }) => {
+  await openSports(page)
+  const upcoming = page.locator('[data-section="upcoming-matches"]')
+  const expanded = upcoming.locator('.van-collapse-item__title--expanded')
+  await expect(expanded).toHaveCount(1)
+  // Open a second upcoming league; the reload must keep it open.
+  await upcoming.locator('[data-test="group-header"]').nth(1).click()
+  await expect(expanded).toHaveCount(2)
+  // Let the first subscriptions settle (hot cards at 1 s, the resubscription 1.5 s after the click).
+  await page.clock.fastForward(2500)
+  await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
+  await page.clock.fastForward(2500)
+
+  const listsBefore = standIn.log('/sport/event/list').length
+  let rounds = 0
+  while (standIn.log('/sport/event/list').length === listsBefore && rounds < 12) {
+    await nextPoll(page, standIn)
+    rounds++
+    await page.waitForTimeout(200)
+  }
+  // Counting started with the first polls; eight or nine more rounds make ten counted ones.
+  expect(rounds).toBeGreaterThanOrEqual(8)
+  expect(rounds).toBeLessThanOrEqual(9)
+  await expect.poll(() => standIn.log('/sport/event/list').length).toBe(listsBefore + 2)
+  await page.clock.fastForward(500)
+  await expect(expanded).toHaveCount(2)
+})
+
+test('leaving the screen stops its polling and coming back reloads and polls again', async ({ page, standIn }) => {
+  await openSports(page)
+  await page.clock.fastForward(2000)
+  await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
+
+  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await expect(page).toHaveURL(/\/casino$/)
+  const left = lastSeq(standIn)
+  for (let i = 0; i < 3; i++) await page.clock.fastForward(POLL_MS)
+  await page.waitForTimeout(300)
+  expect(pollsSince(standIn, left)).toEqual([])
+
+  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sports'))
+  // Shown again, the feed asks the server afresh for all three lists.
+  await expect.poll(() => standIn.log('/sport/event/list').filter((r) => r.seq > left).map((r) => r.query.marketType).sort()).toEqual(expect.arrayContaining(['d', 'l']))
+  expect(standIn.log('/sport/event/hot').filter((r) => r.seq > left).length).toBeGreaterThanOrEqual(1)
+  await page.clock.fastForward(2500)
+  await expect.poll(() => pollsSince(standIn, left).length).toBeGreaterThan(0)
+})
+
+test('the lobby block polls only while the lobby is shown', async ({ page, standIn }) => {
+  await page.clock.install()
+  await page.goto('/home')
+  await expect(page.locator('[data-section="games-live-matches"] [data-test="match-row"]').first()).toBeVisible()
+  await page.clock.fastForward(1000)
+  await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
+
+  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await expect(page).toHaveURL(/\/casino$/)
+  const left = lastSeq(standIn)
+  // The tab coming back into view must not wake the hidden lobby.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  for (let i = 0; i < 3; i++) await page.clock.fastForward(POLL_MS)
+  await page.waitForTimeout(300)
+  expect(pollsSince(standIn, left)).toEqual([])
+
+  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/home'))
+  await page.clock.fastForward(1500)
+  await expect.poll(() => pollsSince(standIn, left).length).toBeGreaterThan(0)
+})
+
+test('with the slip open, a resubscription that makes no subscription keeps the slip polling', async ({ page, standIn }) => {
+  await control(standIn, '/sport/hot-matches', { off: true })
+  type Group = { eventList: { eventId: number; homeName: string; awayName: string; markets: { marketId: number; betType: number; selections: { key: string; price: number }[] }[] }[] }
+  const list = await api<{ list: Group[] }>(standIn, '/sport/event/list?betTypes=5&marketType=d&sort=0&size=5&sportType=1')
+  const ev = list.list[0].eventList[0]
+  const m = ev.markets[0]
+  const bet = {
+    eventId: ev.eventId,
+    marketId: m.marketId,
+    key: m.selections[0].key,
+    eventInfo: { eventId: ev.eventId, homeName: ev.homeName, awayName: ev.awayName, eventStatus: 1, sportType: 1 },
+    marketInfo: { marketId: m.marketId, betType: 5, marketStatus: 1, combo: 1 },
+    selectionInfo: { ...m.selections[0], headerName: 'Home' },
+    amount: '',
+    addedAt: 1,
+  }
+  await page.addInitScript((b) => localStorage.setItem('selectedBets', JSON.stringify([b])), bet)
+  await openSports(page)
+  await expect(page.locator('[data-testid="hot-skeleton"]')).toBeVisible()
+
+  await page.locator('.home-slip-button').click()
+  await expect.poll(() => standIn.log('/sport/market/batchOdds').length).toBeGreaterThan(0)
+  // Close every open group behind the slip: the next resubscription finds nothing to poll.
+  const open = page.locator('.van-collapse-item__title--expanded')
+  while ((await open.count()) > 0) {
+    const before = await open.count()
+    await open.first().dispatchEvent('click')
+    await expect(open).toHaveCount(before - 1)
+  }
+  await page.clock.fastForward(1600)
+
+  const from = lastSeq(standIn)
+  await page.clock.fastForward(POLL_MS)
+  await page.clock.fastForward(POLL_MS)
+  await expect.poll(() => standIn.log('/sport/market/batchOdds').filter((r) => r.seq > from).length).toBeGreaterThanOrEqual(2)
+})
