@@ -1,0 +1,60 @@
+import { test, expect } from '../support/fixtures'
+
+// The outside sportsbook framed on "/sport": the stand-in's page on its second origin, the
+// login request it sends, and launch answers that are documents or failures.
+
+test('the frame opens the outside page and its login request opens the login', async ({ page, standIn }) => {
+  await page.goto('/sport')
+  const frame = page.locator('#sport_view')
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${standIn.outsideUrl}/__fake/sportsbook`))
+  await expect(frame).not.toHaveAttribute('sandbox')
+  // The spinner gives way once the frame has loaded.
+  await expect(frame).toBeVisible({ timeout: 10_000 })
+  await page.frameLocator('#sport_view').getByRole('button', { name: 'Log in' }).click()
+  await expect(page).toHaveURL(/\/login$/)
+})
+
+test('the same login request from another window does nothing', async ({ page }) => {
+  await page.goto('/sport')
+  await expect(page.locator('#sport_view')).toBeVisible({ timeout: 10_000 })
+  await page.evaluate(() => window.postMessage({ eventCode: 'U003' }, '*'))
+  // And a frame of our own that is not the sportsbook's.
+  await page.evaluate(() => {
+    const other = document.createElement('iframe')
+    other.srcdoc = '<script>parent.postMessage({ eventCode: "U003" }, "*")</script>'
+    document.body.appendChild(other)
+  })
+  await page.waitForTimeout(800)
+  await expect(page).toHaveURL(/\/sport$/)
+})
+
+test('a launch answer that is a document runs sandboxed, away from the app storage', async ({ page, standIn }) => {
+  const doc =
+    '<!doctype html><body><script>' +
+    'var seen; try { seen = String(localStorage.getItem("secret")) } catch (e) { seen = "blocked" }' +
+    'parent.postMessage({ probe: seen }, "*"); setTimeout(function () { parent.postMessage({ eventCode: "U003" }, "*") }, 300)' +
+    '</script></body>'
+  standIn.fault({ path: '/sport/launch', code: '00000', data: doc })
+  await page.addInitScript(() => {
+    // Init scripts run in every frame; this one is for the app's page only.
+    if (window !== window.top) return
+    localStorage.setItem('secret', 'app-only')
+    const probes: unknown[] = ((window as unknown as { __probes: unknown[] }).__probes = [])
+    window.addEventListener('message', (e) => {
+      if (e.data && typeof e.data === 'object' && 'probe' in e.data) probes.push(e.data.probe)
+    })
+  })
+  await page.goto('/sport')
+  await expect(page.locator('#sport_view')).toHaveAttribute('sandbox', /allow-scripts/)
+  await expect(page.locator('#sport_view')).not.toHaveAttribute('sandbox', /allow-same-origin/)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __probes: unknown[] }).__probes)).toEqual(['blocked'])
+  // Its login request still counts: it comes from the frame's own window.
+  await expect(page).toHaveURL(/\/login$/)
+})
+
+test('a failed launch stops the spinner and says so', async ({ page, standIn }) => {
+  standIn.fault({ path: '/sport/launch', code: 'S0099', msg: 'Sportsbook closed' })
+  await page.goto('/sport')
+  await expect(page.locator('.sport-content__failure')).toContainText('Sportsbook closed')
+  await expect(page.locator('#sport_view')).toHaveCount(0)
+})
