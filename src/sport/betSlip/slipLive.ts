@@ -1,0 +1,128 @@
+import { reactive } from 'vue'
+import type { EventUpdate } from '@/sport/records'
+import { BETSLIP_POLLING_ID, sportPollingManager } from '@/sport/polling/sportPollingManager'
+import { MARK_DURATION_MS } from '@/sport/marks/oddsChangeMap'
+import { selectedBetsStore } from './selectedBetsStore'
+import { stakeKey } from './stakeText'
+
+export type SlipMarks = {
+  changes: Map<string, 'rise' | 'fall'>
+  oldPrices: Map<string, number>
+  clear(): void
+}
+
+export function createSlipMarks(): SlipMarks {
+  const changes = reactive(new Map<string, 'rise' | 'fall'>())
+  const oldPrices = reactive(new Map<string, number>())
+  return {
+    changes,
+    oldPrices,
+    clear() {
+      changes.clear()
+      oldPrices.clear()
+    },
+  }
+}
+
+const EVENT_FIELDS = ['liveHomeScore', 'liveAwayScore', 'livePeriod', 'inPlayTime', 'isHt', 'isLive', 'eventStatus'] as const
+const BASKETBALL_NOT_NULL = ['liveTimer', 'sessionTime', 'overTime', 'gameSession'] as const
+const BASKETBALL_ANY = ['pausePeriod', 'isBreak', 'isCountDownTimer'] as const
+
+/** Applies one update to every selection of its event; marks a moved price for 5 s. */
+export function applySlipUpdate(update: EventUpdate | null | undefined, marks: SlipMarks): void {
+  if (!update || update.eventId === undefined || update.eventId === null || update.eventId === ('' as unknown)) return
+  const u = update as Record<string, unknown>
+  for (const bet of selectedBetsStore.selectedBets) {
+    if (String(bet.eventId) !== String(update.eventId)) continue
+    const ev = bet.eventInfo as Record<string, unknown>
+    for (const f of EVENT_FIELDS) if (u[f] !== undefined && u[f] !== null) ev[f] = u[f]
+    const sportType = ev.sportType ?? u.sportType
+    if (Number(sportType) === 2) {
+      for (const f of BASKETBALL_NOT_NULL) if (u[f] !== undefined && u[f] !== null) ev[f] = u[f]
+      for (const f of BASKETBALL_ANY) if (f in u) ev[f] = u[f]
+      const score = u.basketballLiveScore
+      if (score && typeof score === 'object' && Object.keys(score).length) ev.basketballLiveScore = score as Record<string, unknown>
+    }
+    if (!Array.isArray(update.markets)) continue
+    const market = update.markets.find((m) => String(m?.marketId) === String(bet.marketId))
+    if (!market) continue
+    if (market.marketStatus !== undefined && market.marketStatus !== null) bet.marketInfo.marketStatus = Number(market.marketStatus)
+    const sel = market.selections?.find((s) => s?.key === bet.key)
+    if (!sel || sel.price === undefined || sel.price === null || sel.price === '') continue
+    const next = Number(sel.price)
+    const old = Number(bet.selectionInfo.price)
+    if (!Number.isFinite(next)) continue
+    if (Number.isFinite(old) && Math.abs(next - old) <= 0.001) continue
+    const k = stakeKey(bet.eventId, bet.marketId, bet.key)
+    if (Number.isFinite(old)) marks.oldPrices.set(k, old)
+    bet.selectionInfo.price = next
+    marks.changes.set(k, Number.isFinite(old) && next > old ? 'rise' : 'fall')
+    // Each change has its own timer; it removes whatever the key holds when it runs out.
+    setTimeout(() => {
+      marks.changes.delete(k)
+      marks.oldPrices.delete(k)
+    }, MARK_DURATION_MS)
+  }
+}
+
+export function applySlipUpdates(list: unknown, marks: SlipMarks): void {
+  if (!Array.isArray(list)) return
+  for (const u of list) {
+    try {
+      applySlipUpdate(u as EventUpdate, marks)
+    } catch {
+      // a malformed update is skipped; the others still apply
+    }
+  }
+}
+
+/** The updates of `updateBetSlip`'s argument: one, a list, or {list} / {data: {list}}. */
+export function readPushedUpdates(arg: unknown): unknown[] {
+  if (arg === undefined || arg === null) return []
+  if (Array.isArray(arg)) return arg
+  if (typeof arg !== 'object') return []
+  const a = arg as { list?: unknown; data?: { list?: unknown } }
+  if (Array.isArray(a.list)) return a.list
+  if (a.data && Array.isArray(a.data.list)) return a.data.list
+  return [arg]
+}
+
+type LineIds = { eventId?: unknown; marketId?: unknown; betType?: unknown }
+
+/** The slip's subscription to the shared poller, with the screens' lists paused meanwhile. */
+export function createSlipSubscription(lines: () => readonly LineIds[], marks: SlipMarks) {
+  let subscribed = false
+  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+  return {
+    get active() {
+      return subscribed
+    },
+    start(): void {
+      const ls = lines()
+      const eventIds = [...new Set(ls.map((l) => l.eventId).filter(present).map(String))]
+      if (!eventIds.length) return
+      const seen = new Set<string>()
+      const marketData = ls
+        .filter((l) => present(l.eventId) && present(l.marketId))
+        .filter((l) => {
+          const k = `${l.eventId}-${l.marketId}`
+          if (seen.has(k)) return false
+          seen.add(k)
+          return true
+        })
+        .map((l) => ({ eventId: l.eventId as number | string, marketId: l.marketId as number | string }))
+      sportPollingManager.pauseSportMatchListPolling()
+      sportPollingManager.subscribe(BETSLIP_POLLING_ID, eventIds, (items) => applySlipUpdates(items, marks), {
+        betType: Number(ls[0]?.betType) || 5,
+        isMainMarket: 1,
+        marketData,
+      })
+      subscribed = true
+    },
+    end(resume: boolean): void {
+      if (subscribed) sportPollingManager.unsubscribe(BETSLIP_POLLING_ID)
+      subscribed = false
+      if (resume) sportPollingManager.resumeSportMatchListPolling()
+    },
+  }
+}
