@@ -157,7 +157,7 @@ test.describe('Google sign-in', () => {
     await expect(d.title).toHaveCount(0)
     await expect(d.password).toHaveCount(0)
     await expect(d.google).toHaveCount(0)
-    const [first] = standIn.log('/user/oauth/login')
+    const first = standIn.log('/user/oauth/login')[0] as { body: Record<string, unknown> }
     expect(first.body).toMatchObject({ type: 1, redirectUri: new URL(page.url()).origin })
     expect(String(first.body.code)).toMatch(/^4\/fake-/)
 
@@ -169,7 +169,7 @@ test.describe('Google sign-in', () => {
     await d.tick.click()
     await d.submit.click()
     await expect(d.root).toHaveCount(0)
-    const [bind] = standIn.log('/user/oauth/register')
+    const bind = standIn.log('/user/oauth/register')[0] as { body: Record<string, unknown> }
     expect(bind.body).toMatchObject({ code: first.body.code, verifyCode: sms, userMobile: NEW_PHONE, idNumber: NIF })
     expect(bind.body.passWord).toBeUndefined()
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()

@@ -27,7 +27,7 @@ function open(props: Record<string, unknown> = {}, country: Country = 'tolvane')
   wrapper = mount(Login, {
     props: { close: vi.fn(), ...props },
     attachTo: document.body,
-    global: { ...options, provide: { [googleSignInKey as symbol]: signIn }, config: { globalProperties: { $router: { push } } } },
+    global: { ...options, provide: { [googleSignInKey as symbol]: signIn }, config: { globalProperties: { $router: { push } } as never } },
   })
   return wrapper
 }
