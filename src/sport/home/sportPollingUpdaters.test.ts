@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/components/toast/showToast', () => ({ showToast: () => {} }))
 
+import '@/components/testing'
 import type { LeagueGroup, SportEvent } from '@/sport/records'
 import { oddsChangeMap } from '@/sport/marks'
 import { selectedBetsStore } from '@/sport/betSlip/selectedBetsStore'

@@ -1,0 +1,158 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+
+const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown }))
+
+vi.mock('@/components/toast/showToast', () => ({ showToast: () => {} }))
+vi.mock('@/utils/http/sportApi', () => ({
+  sportApi: {
+    getSportEventList: async (q: { marketType: string }) => {
+      api.lists.push(q)
+      return structuredClone(api.listReplies.get(q.marketType) ?? { list: [], total: 0 })
+    },
+    getHotMatches: async (q: unknown) => {
+      api.hot.push(q)
+      return structuredClone(api.hotReply)
+    },
+    getSportProfile: async () => ({}),
+    getMarketOdds: async () => [],
+  },
+}))
+vi.mock('@/sport/betSlip/sportProfileStore', async (orig) => ({
+  ...(await orig<typeof import('@/sport/betSlip/sportProfileStore')>()),
+  loadSportProfile: async () => ({}),
+  loadFavoriteData: async () => ({}),
+  loadSportEventListCached: async (marketType: string, betTypes: unknown, sort: number, size: number, sportType: number) => {
+    api.lists.push({ marketType, betTypes, sort, size, sportType, cached: true })
+    return structuredClone(api.listReplies.get(marketType) ?? { list: [], total: 0 })
+  },
+  loadHotMatchesCached: async (betType: number, sportType: number) => {
+    api.hot.push({ betType, sportType, cached: true })
+    return structuredClone(api.hotReply)
+  },
+}))
+
+import { createPinia, setActivePinia } from 'pinia'
+import { sportPollingManager } from '@/sport/polling'
+import { useSportsFeed, type SectionHandle } from './useSportsFeed'
+
+const ev = (eventId: number) => ({ eventId, eventStatus: 1, eventTimestamp: 1767225600, markets: [{ marketId: eventId * 10, betType: 5, selections: [{ key: '1', price: 2 }] }] })
+const group = (leagueId: number, ...ids: number[]) => ({ leagueId, eventList: ids.map(ev) })
+
+/** A section that shows every event of the feed's list as expanded. */
+function sectionOf(getList: () => { eventList?: { eventId: number; eventStatus?: number }[] }[]): SectionHandle {
+  return {
+    activeNames: [],
+    getExpandedEventIds: () => getList().flatMap((g) => (g.eventList ?? []).filter((e) => e.eventStatus !== 0).map((e) => e.eventId)),
+  }
+}
+
+async function makeFeed(variant: 'page' | 'lobby' = 'page') {
+  const live = ref<SectionHandle | null>(null)
+  const upcoming = ref<SectionHandle | null>(null)
+  const feed = useSportsFeed(variant, { live, upcoming })
+  live.value = sectionOf(() => feed.live.list)
+  upcoming.value = sectionOf(() => feed.upcoming.list)
+  await feed.loadFeed(false)
+  await vi.advanceTimersByTimeAsync(2000)
+  return feed
+}
+
+let subscribe: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  setActivePinia(createPinia())
+  vi.useFakeTimers()
+  api.lists.length = 0
+  api.hot.length = 0
+  api.listReplies.set('l', { list: [group(1, 11, 12), group(2, 21)], total: 3 })
+  api.listReplies.set('d', { list: [group(3, 31)], total: 1 })
+  api.hotReply = { list: [ev(41), ev(42)] }
+  subscribe = vi.spyOn(sportPollingManager, 'subscribe')
+  vi.spyOn(sportPollingManager, 'restartPolling').mockImplementation(() => {})
+})
+afterEach(() => {
+  for (const id of sportPollingManager.getStatus().subscribers) sportPollingManager.unsubscribe(id, true)
+  vi.useRealTimers()
+})
+
+const lastSubscription = (id: string) => subscribe.mock.calls.filter((c) => c[0] === id).at(-1)
+
+describe('subscriptions', () => {
+  it('subscribes the three sections, leaving out events polled for another bet type', async () => {
+    const feed = await makeFeed()
+    expect([...(lastSubscription('newsport-live-matches')![1] as Iterable<number>)]).toEqual([11, 12, 21])
+    expect([...(lastSubscription('hot-matches-newsport')![1] as Iterable<number>)]).toEqual([41, 42])
+
+    feed.requestExtraOdds({ eventId: 12, betType: 24 })
+    feed.requestExtraOdds({ eventId: 12, betType: 3 })
+    expect([...feed.extraOddsKeys]).toEqual(['12-3'])
+    const live = lastSubscription('newsport-live-matches')!
+    expect([...(live[1] as Iterable<number>)]).toEqual([11, 21])
+    expect((live[3] as { getExtraEventIds: () => string[] }).getExtraEventIds()).toEqual(['12-3'])
+    expect(lastSubscription('newsport-upcoming-matches')![3]).toMatchObject({ isMarketCount: 1, betType: 5 })
+
+    // Back on the section's own bet type: no extra key left.
+    feed.requestExtraOdds({ eventId: 12, betType: 5 })
+    expect(feed.extraOddsKeys.size).toBe(0)
+  })
+
+  it('a resubscription that falls due while hidden makes none', async () => {
+    const feed = await makeFeed()
+    feed.scheduleResubscribe()
+    feed.hidden()
+    subscribe.mockClear()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(subscribe).not.toHaveBeenCalled()
+    expect(sportPollingManager.getStatus().subscribers).toEqual([])
+  })
+
+  it('the lobby uses its own ids, sorts by league and keeps no market count', async () => {
+    await makeFeed('lobby')
+    expect(api.lists).toContainEqual(expect.objectContaining({ marketType: 'l', sort: 1, size: 5 }))
+    expect(lastSubscription('sport-home-live-matches')).toBeTruthy()
+    expect(lastSubscription('sport-home-upcoming-matches')![3]).not.toHaveProperty('isMarketCount')
+  })
+})
+
+describe('counted rounds', () => {
+  it('counts one round per 2 s and reloads on the tenth', async () => {
+    await makeFeed()
+    const live = lastSubscription('newsport-live-matches')![2] as (items: unknown[]) => void
+    const hot = lastSubscription('hot-matches-newsport')![2] as (items: unknown[]) => void
+    const before = api.lists.length
+    for (let round = 1; round <= 10; round++) {
+      // Two subscribers answering in one round count once.
+      live([{ eventId: 11 }])
+      hot([{ eventId: 41 }])
+      if (round === 9) expect(api.lists.length).toBe(before)
+      await vi.advanceTimersByTimeAsync(2000)
+    }
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.lists.length - before).toBe(2)
+    // Anything but a list is not a round.
+    live('nope' as never)
+  })
+})
+
+describe('closed events', () => {
+  it('a status-0 update removes the event, drops an emptied league and the subscription with nothing left', async () => {
+    const feed = await makeFeed()
+    // The test's own subscriptions stand in for the ones the manager would hold.
+    const live = lastSubscription('newsport-live-matches')![2] as (items: unknown[]) => void
+    const upcoming = lastSubscription('newsport-upcoming-matches')![2] as (items: unknown[]) => void
+    live([{ eventId: 21, eventStatus: 0 }])
+    expect(feed.live.list.map((g) => g.leagueId)).toEqual([1])
+    upcoming([{ eventId: 31, eventStatus: 0 }])
+    expect(feed.upcoming.list).toEqual([])
+    expect(sportPollingManager.getStatus().subscribers).not.toContain('newsport-upcoming-matches')
+    expect(sportPollingManager.getStatus().subscribers).toContain('newsport-live-matches')
+  })
+
+  it('choosing the sport already shown changes nothing', async () => {
+    const feed = await makeFeed()
+    const before = api.lists.length
+    await feed.selectSport(feed.selectedSport.value)
+    expect(api.lists.length).toBe(before)
+    expect(feed.hotMatches.value).toHaveLength(2)
+  })
+})
