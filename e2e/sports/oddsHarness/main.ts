@@ -40,7 +40,7 @@ const Menu = defineComponent({
               optionsTranslated: true,
               width: '130px',
               'onUpdate:isOpen': (v: boolean) => (open.value = v),
-              onSelect: (o: { value: number }) => (chosen.value = o.value),
+              onSelect: (o: { value: number | string }) => (chosen.value = Number(o.value)),
             },
             () => h('button', { class: 'trigger', style: `width: ${params.get('width') ?? 100}px; height: 30px`, onClick: () => (open.value = !open.value) }, `type ${chosen.value}`),
           ),
