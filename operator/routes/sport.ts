@@ -2,6 +2,7 @@ import type { Routes, Ctx } from '../router'
 import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
+import { defineWorldControl } from '../controls'
 import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type Market, type SportEvent } from '../sportWorld'
 import { page } from './paging'
 
@@ -45,10 +46,10 @@ export function sportProfile(edition = 'tolvane', origin = '') {
       quintara: { taxMinAmount: 0, taxRate: 0 },
       ostavia: { taxMinAmount: 0, taxRate: 0 },
     },
-    singleBetBonus: { list: [{ minStake: 1000, maxStake: 100000, minOdds: 1.5, bonus: 0.05 }] },
+    singleBetBonus: { list: [{ minStake: 1000, maxStake: 100000, minOdds: 1.5, bonus: 5 }, { minStake: 100001, maxStake: 1000000, minOdds: 1.5, bonus: 10 }] },
     multipleBonus: {
       minStake: 100,
-      list: [3, 4, 5, 6, 7, 8, 9, 10].map((selection, i) => ({ selection, minOdds: 1.2, bonus: [0.03, 0.05, 0.08, 0.1, 0.15, 0.2, 0.25, 0.3][i], minStake: 100 })),
+      list: [3, 4, 5, 6, 7, 8, 9, 10].map((selection, i) => ({ selection, minOdds: 1.2, bonus: [3, 5, 8, 10, 15, 20, 25, 30][i], minStake: 100 })),
     },
     oddsRefreshTime: 8000,
   }
@@ -118,6 +119,20 @@ type Leg = { eventId: number; marketId: number; key: string; price: number; betT
 type Order = { id: number; no: string; isParlay: 0 | 1; legs: Leg[]; betAmount: number; winAmount: number; createTime: number; ticketStatus: number; legStatus: number[]; paid: boolean }
 
 const MAX_STAKE = 200_000
+/** The maximum stake per bet; tests lower it through "/__op/sport/max-stake". */
+const limits = (world: World) => world.state('sport-limits', () => ({ maxStake: MAX_STAKE }))
+
+defineWorldControl('POST /sport/max-stake', (op, _q, body) => {
+  const n = Number(body?.amount)
+  if (!Number.isFinite(n) || n <= 0) return { error: 'amount must be a positive number' }
+  limits(op.world).maxStake = n
+  return { ok: true, maxStake: n }
+})
+// Every order the stand-in has taken, over all punters.
+defineWorldControl('GET /sport/orders', (op) => {
+  const all = op.world.state('sport-orders', () => new Map<number, Order[]>())
+  return { count: [...all.values()].reduce((n, list) => n + list.length, 0) }
+})
 const COMBO_LEGS: Record<number, number> = { 0: 2, 1: 3, 4: 4, 7: 5, 10: 6, 13: 7, 16: 8, 19: 9, 20: 10 }
 
 function orders(world: World, userId: number): Order[] {
@@ -413,8 +428,9 @@ export default function sport(r: Routes): void {
     return list.map((item: any, i: number) => {
       const amount = stakes[i]
       const check = checkLeg(ctx, item)
-      const base = { eventId: Number(item.eventId), marketId: Number(item.marketId), key: String(item.key), price: Number(item.price), currentPrice: check.current ?? Number(item.price), amount, maxBet: MAX_STAKE }
-      if (amount > MAX_STAKE) return { ...base, errorCode: 11, betStatus: 1, stateCode: 11, message: 'Stake above the maximum', stateMessage: 'Stake above the maximum' }
+      const max = limits(ctx.world).maxStake
+      const base = { eventId: Number(item.eventId), marketId: Number(item.marketId), key: String(item.key), price: Number(item.price), currentPrice: check.current ?? Number(item.price), amount, maxBet: max }
+      if (amount > max) return { ...base, errorCode: 11, betStatus: 1, stateCode: 11, message: 'Stake above the maximum', stateMessage: 'Stake above the maximum' }
       if (!check.leg) return { ...base, errorCode: check.errorCode, betStatus: 1, stateCode: check.errorCode, message: check.message, stateMessage: check.message }
       newOrder(ctx, [check.leg], amount, 0)
       // Live bets wait for the trader's acceptance.
@@ -431,13 +447,16 @@ export default function sport(r: Routes): void {
     if (amount <= 0) throw fail('S0031', 'Enter a stake')
     if (amount > ctx.user!.balance) throw fail('S0032', 'Insufficient balance')
     const checks = list.map((item: any) => ({ item, check: checkLeg(ctx, item) }))
+    const max = limits(ctx.world).maxStake
+    const live = checks.some((c: any) => c.check.leg?.isLive === 1)
     const priceInfo = checks.map(({ item, check }: any) => ({
       eventId: Number(item.eventId), marketId: Number(item.marketId), key: String(item.key), price: Number(item.price), currentPrice: check.current ?? Number(item.price),
-      errorCode: check.errorCode, stateCode: check.errorCode, message: check.message, stateMessage: check.message,
+      errorCode: check.errorCode, stateCode: check.errorCode === 0 && live ? 2 : check.errorCode, betStatus: check.errorCode === 0 ? (live ? 2 : 0) : 1, maxBet: max,
+      message: check.message, stateMessage: check.message,
     }))
     const odds = checks.reduce((a: number, c: any) => a * (c.check.current ?? 1), 1)
-    const base = { maxBet: MAX_STAKE, betAmount: amount, winAmount: Math.round(amount * odds * 100) / 100, priceInfo }
-    if (amount > MAX_STAKE) return { ...base, errorCode: 11, stateCode: 11, message: 'Stake above the maximum' }
+    const base = { maxBet: max, betAmount: amount, winAmount: Math.round(amount * odds * 100) / 100, priceInfo }
+    if (amount > max) return { ...base, errorCode: 11, stateCode: 11, message: 'Stake above the maximum' }
     const failed = checks.find((c: any) => !c.check.leg)
     if (failed) return { ...base, errorCode: failed.check.errorCode, stateCode: failed.check.errorCode, message: failed.check.message }
     const o = newOrder(ctx, checks.map((c: any) => c.check.leg), amount, 1)
