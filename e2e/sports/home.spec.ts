@@ -175,3 +175,46 @@ test('with the slip open, a resubscription that makes no subscription keeps the 
   await page.clock.fastForward(POLL_MS)
   await expect.poll(() => standIn.log('/sport/market/batchOdds').filter((r) => r.seq > from).length).toBeGreaterThanOrEqual(2)
 })
+
+test('a booking code in the address opens the slip with it, and the back gesture only closes the slip', async ({ page, standIn }) => {
+  type Group = { eventList: { eventId: number; homeName: string; markets: { marketId: number; selections: { key: string; price: number }[] }[] }[] }
+  const list = await api<{ list: Group[] }>(standIn, '/sport/event/list?betTypes=5&marketType=d&sort=0&size=5&sportType=1')
+  const ev = list.list[0].eventList[0]
+  const sel = ev.markets[0].selections[0]
+  const res = await fetch(`${standIn.url}/sport/booking/generate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ type: 1, eventList: [{ eventId: ev.eventId, marketId: ev.markets[0].marketId, price: sel.price, key: sel.key, point: '0', amount: 0 }] }),
+  })
+  const { code } = ((await res.json()) as { data: { code: string } }).data
+
+  await page.goto('/help')
+  await expect(page.locator('body')).not.toBeEmpty()
+  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+  await page.evaluate((c) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(`/sports?bookingid=${c}`), code)
+  const slip = page.locator('.van-popup:visible')
+  await expect(slip.getByText(ev.homeName)).toBeVisible()
+  expect(standIn.log('/sport/booking/detail').map((r) => r.query.code)).toContain(code)
+
+  await page.goBack()
+  await expect(slip).toHaveCount(0)
+  await expect(page).toHaveURL(/\/sports\?bookingid=/)
+})
+
+test('the lobby shows its slip button only with selections, and a quick second tap adds once', async ({ page }) => {
+  await page.goto('/home')
+  const price = page.locator('.sport-home .hot-card .hot-card__price[data-column="1"]').first()
+  await expect(price).toBeVisible()
+  await expect(page.locator('.sport-home .home-slip-button')).toHaveCount(0)
+  await price.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  await expect(page.locator('.sport-home .home-slip-button__badge')).toHaveText('1')
+  await expect(price).toHaveClass(/activity-bg/)
+  // Outside callers open and close the lobby's slip through the window.
+  await page.evaluate(() => (window as unknown as { __betSlipOpenOpen: () => void }).__betSlipOpenOpen())
+  await expect(page.locator('.van-popup')).toBeVisible()
+  await page.evaluate(() => (window as unknown as { __betSlipOpenClose: () => void }).__betSlipOpenClose())
+  await expect(page.locator('.van-popup')).toBeHidden()
+})
