@@ -79,6 +79,8 @@ async function control(standIn: StandIn, name: string, body: unknown): Promise<{
 
 test.describe('live list on the shared poller', () => {
   test('polls the shown events every 8 s, marks a moved price for 5 s and reports an ended event', async ({ openHarness, standIn }) => {
+    // Only the moves of this test: the world's own drift stays still meanwhile.
+    standIn.op.clock.freeze(true)
     const page = await openHarness('view=list')
     await page.clock.install()
     await page.evaluate(() => (window as unknown as W).odds.loadList())
