@@ -254,7 +254,7 @@ export default function sport(r: Routes): void {
   // Its "Log in" button asks the host page for the login, as the real one does (event "U003").
   r.get('/__fake/sportsbook', () =>
     raw(
-      '<!doctype html><meta name="viewport" content="width=device-width"><title>Sportsbook</title><body style="margin:0;font-family:sans-serif;padding:16px"><h1>Outside sportsbook</h1>' +
+      '<!doctype html><meta name="viewport" content="width=device-width"><title>Sportsbook</title><body style="margin:0;font-family:sans-serif;padding:16px;background:#fff;color:#111"><h1>Outside sportsbook</h1>' +
         '<button id="sportsbook-login" type="button" style="font-size:16px;padding:8px 16px">Log in</button>' +
         '<script>document.getElementById("sportsbook-login").onclick=function(){parent.postMessage({eventCode:"U003"},"*")}</script></body>',
       { 'Content-Type': 'text/html; charset=utf-8' },
