@@ -156,3 +156,19 @@ describe('closed events', () => {
     expect(feed.hotMatches.value).toHaveLength(2)
   })
 })
+
+describe('pushed updates', () => {
+  it('updateList applies to every section, ignores anything but a list and does not count', async () => {
+    const feed = await makeFeed()
+    const before = api.lists.length
+    for (let i = 0; i < 12; i++) {
+      feed.applyPushed([{ eventId: 11, liveHomeScore: i + 1 }, { eventId: 31, liveAwayScore: 2 }, { eventId: 41, liveHomeScore: 4 }])
+      await vi.advanceTimersByTimeAsync(2100)
+    }
+    feed.applyPushed({ eventId: 11, liveHomeScore: 99 })
+    expect(feed.live.list[0].eventList![0].liveHomeScore).toBe(12)
+    expect(feed.upcoming.list[0].eventList![0].liveAwayScore).toBe(2)
+    expect(feed.hotMatches.value[0].liveHomeScore).toBe(4)
+    expect(api.lists.length).toBe(before)
+  })
+})
