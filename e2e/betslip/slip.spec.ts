@@ -1,0 +1,91 @@
+import { test, expect } from '../support/fixtures'
+import { addFromList, cards, control, keypad, keypadStake, openSlip, placeBet, pressKeys, start } from './helpers'
+
+test.describe('bet slip on a phone', () => {
+  test('three selections from a list: tab, keypad stakes and the figures that follow', async ({ page, standIn }) => {
+    await start(page, standIn, '/sportList')
+    await addFromList(page, 3)
+    await openSlip(page)
+
+    // Three different events open on Multiple.
+    await expect(page.locator('[data-test="tab-multiple"]')).toHaveClass(/active/)
+    await expect(page.locator('[data-test="multiple-odds"]')).toHaveText('15.63')
+    await page.locator('[data-test="tab-singles"]').click()
+    await expect(page.locator('[data-test="tab-singles"]')).toHaveClass(/active/)
+
+    const first = cards(page).nth(0)
+    const field = first.locator('[data-test="slip-stake"]')
+    await field.click()
+    await expect(keypad(page)).toBeVisible()
+    await pressKeys(page, ['0', '0', '5'])
+    await expect(field).toHaveValue('5')
+    await expect(placeBet(page)).toContainText('Place Bet 5')
+
+    await pressKeys(page, ['clear', '1', '0', '0', '0', '0', '0', '1'])
+    await expect(field).toHaveValue('1000000')
+    // 10 % tier above 100000 at 2.50; taxed above 400000 at 15 %.
+    await expect(first.locator('[data-test="slip-win"]')).toHaveText('2500000.00')
+    await expect(first.locator('[data-test="slip-bonus"]')).toHaveText('150000.00')
+    await expect(first.locator('[data-test="slip-tax"]')).toHaveText('337500.00')
+    await expect(first.locator('[data-test="slip-payout"]')).toHaveText('2312500.00')
+    // The other two have no stake yet.
+    await expect(placeBet(page)).toHaveAttribute('data-disabled', 'true')
+
+    await pressKeys(page, ['done'])
+    await expect(keypad(page)).toBeHidden()
+
+    // The common stake per bet reaches every selection.
+    await keypadStake(page, page.locator('[data-test="common-stake"]'), '50')
+    await expect(cards(page).nth(2).locator('[data-test="slip-stake"]')).toHaveValue('50')
+    await expect(cards(page).nth(0).locator('[data-test="slip-stake"]')).toHaveValue('50')
+    await expect(placeBet(page)).toContainText('Place Bet 150')
+    await expect(placeBet(page)).toHaveAttribute('data-disabled', 'false')
+  })
+
+  test('live prices: a move is marked for 5 s, a suspended market blocks Place Bet, the lists pause while open', async ({ page, standIn }) => {
+    await start(page, standIn, '/sportList')
+    const [a, b] = await addFromList(page, 2)
+    await expect.poll(() => standIn.log('/sport/market/odds').length).toBeGreaterThan(0)
+    await openSlip(page)
+    await expect.poll(() => standIn.log('/sport/market/batchOdds').length).toBeGreaterThan(0)
+    const batch = standIn.log('/sport/market/batchOdds')[0].query
+    expect(batch.marketIds.split(',').sort()).toEqual([`${a.eventId}-${a.marketId}`, `${b.eventId}-${b.marketId}`].sort())
+    const listPolls = standIn.log('/sport/market/odds').length
+
+    expect((await control(standIn, '/sport/move-price', { ...a, price: 3.1 })).ok).toBe(true)
+    expect((await control(standIn, '/sport/suspend-market', { eventId: b.eventId, marketId: b.marketId })).ok).toBe(true)
+    const price = cards(page).nth(0).locator('[data-test="slip-price"]')
+    await expect(price).toHaveText('3.10', { timeout: 12_000 })
+    await expect(price).toHaveClass(/rise/)
+    await expect(cards(page).nth(0).locator('[data-test="slip-old-price"]')).toHaveText('2.50')
+    await expect(cards(page).nth(1).locator('[data-test="slip-status"]')).toHaveText('Market has been closed')
+    await expect(cards(page).nth(1)).toHaveClass(/invalid/)
+    await expect(placeBet(page)).toHaveAttribute('data-disabled', 'true')
+    // The mark lasts 5 s.
+    await expect(cards(page).nth(0).locator('[data-test="slip-old-price"]')).toBeHidden({ timeout: 7_000 })
+    await expect(price).not.toHaveClass(/rise/)
+
+    expect(standIn.log('/sport/market/odds').length).toBe(listPolls)
+    await page.locator('[data-test="betslip-close"]').click()
+    await expect(page.locator('.bet-slip')).toBeHidden()
+    await expect.poll(() => standIn.log('/sport/market/odds').length).toBeGreaterThan(listPolls)
+  })
+})
+
+test.describe('bet slip on a desktop', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36', isMobile: false, hasTouch: false })
+
+  test('stakes are typed on the keyboard, cleaned, and Place Bet is enabled', async ({ page, standIn }) => {
+    await start(page, standIn, '/sportList')
+    await addFromList(page, 1)
+    await openSlip(page)
+    const field = cards(page).nth(0).locator('[data-test="slip-stake"]')
+    await field.click()
+    await expect(keypad(page)).toBeHidden()
+    await field.pressSequentially('0a150')
+    await expect(field).toHaveValue('150')
+    await expect(cards(page).nth(0).locator('[data-test="slip-win"]')).toHaveText('375.00')
+    await expect(placeBet(page)).toContainText('Place Bet 150')
+    await expect(placeBet(page)).toHaveAttribute('data-disabled', 'false')
+  })
+})
