@@ -170,9 +170,11 @@ test.describe('event lists', () => {
     await expect(page.locator('[data-test="search-result"]')).toHaveCount(0)
   })
 
-  // Open: coming back from the detail reloads the list, but its groups stay closed.
-  test.fixme('to the detail and back reloads the upcoming list and opens its groups', async ({ page, standIn }) => {
-    await page.goto('/sportList?tab=Upcoming&type=3')
+  test('to the detail and back reloads the upcoming list and opens its groups', async ({ page, standIn }) => {
+    // A back step to the first page of the history leads to the lobby, so the list is not the first.
+    await page.goto('/sportList?tab=Live')
+    await expect(rows(page).first()).toBeVisible()
+    await push(page, '/sportList?tab=Upcoming&type=3')
     await expect(rows(page).first()).toBeVisible()
     await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(1)
     await rows(page).first().locator('.match-row__time').click()
@@ -180,6 +182,7 @@ test.describe('event lists', () => {
     await page.goBack()
     await expect(page).toHaveURL(/tab=Upcoming&type=3/)
     await expect.poll(() => standIn.log('/sport/event/dayList').length).toBeGreaterThanOrEqual(2)
+    await expect(page).toHaveURL(/tab=Upcoming&type=3/)
     await expect(rows(page).first()).toBeVisible()
     const groups = page.locator('.sport-list .sport-match-list__group')
     const count = await groups.count()
