@@ -71,6 +71,11 @@ test.describe('league list', () => {
     await input.pressSequentially('d', { delay: 50 })
     await expect.poll(() => standIn.log('/sport/event/search').length).toBe(1)
     expect(standIn.log('/sport/event/search')[0].query).toEqual({ keyword: 'and', marketType: 'd' })
+    // Both sports have a team of this name.
+    await input.fill('Ventura')
+    await expect(page.locator('.event-search__group[data-sport="1"]')).toBeVisible()
+    await expect(page.locator('.event-search__group[data-sport="2"]')).toBeVisible()
+    await expect(page.locator('.event-search__group[data-sport="2"] .event-search__head')).toHaveCSS('background-color', 'rgb(239, 168, 26)')
   })
 
   test('embedded in the upcoming tab, the sport of the screen reloads it', async ({ page, standIn }) => {
