@@ -21,11 +21,11 @@ const addWidgetNode = async () => {
 }
 
 describe('chat widget by path', () => {
-  let init: ReturnType<typeof vi.fn>
-  let destroy: ReturnType<typeof vi.fn>
+  let init: ReturnType<typeof vi.fn<() => void>>
+  let destroy: ReturnType<typeof vi.fn<() => void>>
   beforeEach(() => {
-    init = vi.fn()
-    destroy = vi.fn()
+    init = vi.fn<() => void>()
+    destroy = vi.fn<() => void>()
   })
   afterEach(() => {
     delete win.jivo_init
