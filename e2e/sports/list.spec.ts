@@ -210,6 +210,22 @@ test.describe('event lists', () => {
     await expect(page.locator('[data-test="fav-competitions"]')).toContainText('(0)')
   })
 
+  test('the slip button opens the slip, and a back step with the slip open only closes it', async ({ page }) => {
+    await page.goto('/leagueList')
+    await expect(page.locator('[data-test="league"]').first()).toBeVisible()
+    await push(page, '/sportList?tab=Virtuals')
+    await expect(page.locator('[data-test="betslip-button"]')).toHaveCount(0)
+    await rows(page).first().locator('[data-test="odd-btn"]:visible').first().click()
+    await expect(page.locator('[data-test="betslip-button"]')).toContainText('1')
+    await expect(rows(page).first()).toContainText('Virtual')
+    await page.locator('[data-test="betslip-button"]').click()
+    const slip = page.locator('.van-popup:visible')
+    await expect(slip.first()).toBeVisible()
+    await page.goBack()
+    await expect(slip).toHaveCount(0)
+    await expect(page).toHaveURL(/tab=Virtuals/)
+  })
+
   test('a visitor sees no league star; the back button leads to the upcoming leagues', async ({ page }) => {
     await page.goto('/sportList?tab=upcoming&type=1&leagueId=101&leagueName=Premier%20League')
     await expect(page.locator('[data-test="league-head"]')).toContainText('Premier League')
