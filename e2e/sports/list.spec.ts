@@ -168,6 +168,9 @@ test.describe('event lists', () => {
     await page.locator('[data-test="search-icon"]').click()
     await expect(page.locator('[data-test="search-input"]')).toHaveValue('')
     await expect(page.locator('[data-test="search-result"]')).toHaveCount(0)
+    await page.locator('[data-test="search-input"]').fill('Redford')
+    await page.locator('[data-test="search-result"]').first().click()
+    await expect(page).toHaveURL(/\/SportDetail\?id=\d+&tab=live$/)
   })
 
   test('to the detail and back reloads the upcoming list and opens its groups', async ({ page, standIn }) => {
@@ -203,6 +206,7 @@ test.describe('event lists', () => {
     await expect(page.locator('[data-test="fav-competitions"]')).toContainText('(1)')
     await page.locator('[data-test="fav-competitions"]').click()
     await expect(rows(page).first()).toBeVisible()
+    expect((await lastQuery(standIn, '/p/sport/favorite/sportDataList')).type).toBe('3')
     await push(page, '/sportList?tab=Upcoming&type=1&leagueId=101&leagueName=Premier%20League')
     await star.click()
     await expect(star).toHaveAttribute('src', plain)
@@ -224,6 +228,31 @@ test.describe('event lists', () => {
     await page.goBack()
     await expect(slip).toHaveCount(0)
     await expect(page).toHaveURL(/tab=Virtuals/)
+  })
+
+  test('the open groups are polled, the closed ones not', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Live')
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => standIn.log('/sport/market/odds').length, { timeout: 15_000 }).toBeGreaterThan(0)
+    const open = await page.locator('.sport-list .sport-match-list__group:has(.van-collapse-item__title--expanded) [data-test="match-row"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-event-id')))
+    expect(open.length).toBeGreaterThan(0)
+    const polled = standIn.log('/sport/market/odds').at(-1)!.query
+    expect(polled.eventIds.split(',').sort()).toEqual([...open].sort())
+    expect(polled).toMatchObject({ betType: '5', isMainMarket: '1' })
+  })
+
+  test('a second tap on the hot-matches chip returns to the leagues', async ({ page, standIn }) => {
+    await page.goto('/sportList?tab=Upcoming')
+    await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
+    await page.locator('[data-chip="2"]').click()
+    await expect(page.locator('[data-chip="2"]')).toHaveClass(/active/)
+    await expect(page).toHaveURL(/type=2/)
+    await expect(rows(page).first()).toBeVisible()
+    expect(standIn.log('/sport/event/hot').length).toBeGreaterThan(0)
+    await page.locator('[data-chip="2"]').click()
+    await expect(page.locator('[data-chip="2"]')).not.toHaveClass(/active/)
+    await expect(page).not.toHaveURL(/type=/)
+    await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
   })
 
   test('a visitor sees no league star; the back button leads to the upcoming leagues', async ({ page }) => {
