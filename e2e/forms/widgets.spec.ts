@@ -11,9 +11,9 @@ type Forms = {
 declare const forms: Forms
 
 test.describe('SMS code button', () => {
-  test('sends the number, purpose and area code in that order, then counts down to its caption', async ({ openForms, standIn, page }) => {
+  test('sends the number, purpose and area code in that order, then counts down to its caption', async ({ openHarness, standIn, page }) => {
     await page.clock.install()
-    await openForms()
+    await openHarness()
     await page.evaluate(() => forms.field({ type: 'sms', smsValue: ' 944555666 ', smsTypeEnum: 'register', areaCode: '+244' }))
     const button = page.locator('.sms-button')
     await expect(button).toHaveText('Send')
@@ -39,8 +39,8 @@ test.describe('SMS code button', () => {
     await expect(button).toBeEnabled()
   })
 
-  test('a request the operator refuses shows its message and leaves no countdown', async ({ openForms, standIn, page }) => {
-    await openForms()
+  test('a request the operator refuses shows its message and leaves no countdown', async ({ openHarness, standIn, page }) => {
+    await openHarness()
     await page.evaluate(() => forms.field({ type: 'sms', smsValue: '94-455-566', smsTypeEnum: 'register', areaCode: '+244' }))
     const button = page.locator('.sms-button')
     await button.click()
@@ -50,8 +50,8 @@ test.describe('SMS code button', () => {
     expect(standIn.sms('94-455-566')).toBeNull()
   })
 
-  test('a tolvane number under 9 digits is refused before any request', async ({ openForms, standIn, page }) => {
-    await openForms()
+  test('a tolvane number under 9 digits is refused before any request', async ({ openHarness, standIn, page }) => {
+    await openHarness()
     await page.evaluate(() => forms.field({ type: 'sms', smsValue: ' 94455566 ', smsTypeEnum: 'register' }))
     await page.locator('.sms-button').click()
     await expect(page.getByText('The mobile phone number must have at least 9 digits.')).toBeVisible()
@@ -59,8 +59,8 @@ test.describe('SMS code button', () => {
     expect(standIn.log('/user/push')).toEqual([])
   })
 
-  test('the code field keeps letters and digits only, four at most', async ({ openForms, page }) => {
-    await openForms()
+  test('the code field keeps letters and digits only, four at most', async ({ openHarness, page }) => {
+    await openHarness()
     await page.evaluate(() => forms.field({ type: 'sms', smsValue: '944555666', smsTypeEnum: 'register' }))
     await page.locator('.f-input input').pressSequentially('ab-12c3')
     await expect(page.locator('.f-input input')).toHaveValue('ab12')
@@ -69,13 +69,13 @@ test.describe('SMS code button', () => {
 })
 
 test.describe('mobile verification dialog', () => {
-  test('Confirm waits for 4 characters; a refused code keeps the dialog open, the right one closes it', async ({ openForms, standIn, page }) => {
+  test('Confirm waits for 4 characters; a refused code keeps the dialog open, the right one closes it', async ({ openHarness, standIn, page }) => {
     await loginAsDemo(page, standIn)
     await page.addInitScript(([areaCode, userMobile]) => localStorage.setItem('info', JSON.stringify({ areaCode, userMobile })), [
       DEMO_PUNTER.areaCode,
       DEMO_PUNTER.phone,
     ])
-    await openForms()
+    await openHarness()
     const answers = await page.evaluateHandle(() => forms.verify('withdraw'))
     const dialog = page.getByRole('dialog')
     await expect(dialog).toContainText('+244 923****6789')
@@ -110,11 +110,11 @@ test.describe('mobile verification dialog', () => {
 })
 
 test.describe('share sheet', () => {
-  test('a share target opens its endpoint with the link encoded as one value', async ({ openForms, page, context }) => {
+  test('a share target opens its endpoint with the link encoded as one value', async ({ openHarness, page, context }) => {
     const link = 'https://m.tolvane.vandrel.example/?inviteId=10001&channel=a b'
     // The outside endpoint answers with a page of our own.
     await context.route('https://t.me/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>shared</p>' }))
-    await openForms()
+    await openHarness()
     await page.evaluate((l) => forms.share(l), link)
     const sheet = page.getByRole('dialog')
     await expect(sheet.locator('.share-sheet__text')).toHaveText(link)
@@ -129,8 +129,8 @@ test.describe('share sheet', () => {
 })
 
 test.describe('counting number', () => {
-  test('counts up to 1234567.891 and ends on 1,234,567.89', async ({ openForms, page }) => {
-    await openForms()
+  test('counts up to 1234567.891 and ends on 1,234,567.89', async ({ openHarness, page }) => {
+    await openHarness()
     await page.evaluate(() => forms.count(1234567.891))
     const shown = page.locator('.count-to-animate')
     await expect(shown).not.toHaveText('1,234,567.89')

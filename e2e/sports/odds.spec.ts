@@ -1,28 +1,11 @@
-import path from 'node:path'
-import { existsSync } from 'node:fs'
-import type { Page } from '@playwright/test'
-import { test as base, expect, type StandIn } from '../support/fixtures'
-import { ensureOddsHarness, ODDS_HARNESS_BASE } from './oddsHarness/build'
+import { expect, type StandIn } from '../support/fixtures'
+import { oddsHarness } from './oddsHarness/build'
+import { harnessTest } from '../support/harness'
 
 // The odds engine in a real browser against the stand-in: the bet-type menu's placement and a
 // live list kept fresh by the shared poller, on a harness page built with the app's production flags.
 
-const test = base.extend<{ openHarness: (query: string) => Promise<Page> }, { harnessDir: string }>({
-  harnessDir: [async ({}, use) => use(await ensureOddsHarness()), { scope: 'worker', timeout: 180_000 }],
-  openHarness: async ({ page, harnessDir }, use) => {
-    await page.route(`**${ODDS_HARNESS_BASE}**`, async (route) => {
-      const rel = decodeURIComponent(new URL(route.request().url()).pathname.slice(ODDS_HARNESS_BASE.length)) || 'index.html'
-      const file = path.join(harnessDir, rel)
-      if (!file.startsWith(harnessDir) || !existsSync(file)) return route.fulfill({ status: 404, body: 'not found' })
-      return route.fulfill({ path: file })
-    })
-    await use(async (query) => {
-      await page.goto(`${ODDS_HARNESS_BASE}index.html?${query}`)
-      await expect(page.locator('body[data-ready="1"]')).toBeAttached()
-      return page
-    })
-  },
-})
+const test = harnessTest(oddsHarness)
 
 type W = { odds: { clicks: string[]; removed: unknown[]; loadList: () => Promise<void>; installList: () => void }; updateOdds: (u: unknown) => boolean }
 type Box = { x: number; y: number; width: number; height: number }

@@ -5,7 +5,7 @@ test('a lazy picture below the fold is requested only once scrolled into view', 
   page.on('request', (r) => {
     if (r.url().includes('below.svg')) asked.push(r.url())
   })
-  await openHarness('lazy')
+  await openHarness('view=lazy')
   const box = page.locator('.below')
   await expect(box).toHaveClass(/f-image/)
   await page.waitForTimeout(500)
@@ -19,7 +19,7 @@ test('a lazy picture below the fold is requested only once scrolled into view', 
 })
 
 test('a hundred icons make one sprite element', async ({ openHarness, page }) => {
-  await openHarness('icons')
+  await openHarness('view=icons')
   await expect(page.locator('svg.svgIcon')).toHaveCount(100)
   await expect(page.locator('#__svg__icons__dom__')).toHaveCount(1)
   await expect(page.locator('#__svg__icons__dom__ symbol#icon-question')).toHaveCount(1)
@@ -37,7 +37,7 @@ test.describe('scroll view', () => {
     }, fn)
 
   test('glides within the content, is set without bounds, and scrolls by a distance', async ({ openHarness }) => {
-    const page = await openHarness('scroll')
+    const page = await openHarness('view=scroll')
     await expect(page.locator('.vScrollView .tab')).toHaveCount(20)
     await expect.poll(() => page.evaluate(() => (window as unknown as { ui: { readyCount(): number } }).ui.readyCount())).toBeGreaterThan(0)
 
