@@ -90,3 +90,32 @@ describe('group names', () => {
     expect(names).toEqual(['c-3-2', 'c-2026-12-26-1'])
   })
 })
+
+describe('status line of a row', () => {
+  const row = async (ev: Record<string, unknown>, sportType = 1) => {
+    const { default: MatchRow } = await import('./MatchRow.vue')
+    const { createCarouselState } = await import('./carouselState')
+    const event = { eventId: 5, homeName: 'H', awayName: 'A', eventStatus: 1, markets: [], ...ev }
+    return mount(MatchRow, {
+      props: { event: event as never, group: {}, sportType, options: [], startIndex: 0, state: createCarouselState(), carouselKey: 5 },
+      global: globalOptions({ sport: { halfTime: 'Half Time', postponed: 'Postponed' } }),
+    })
+  }
+  it.each([
+    ['half time with its score', { isLive: 1, isHt: 1, htHomeScore: 1, htAwayScore: 0 }, 1, 'Half Time [1:0]'],
+    ['half time without a score (-1)', { isLive: 1, isHt: 1, htHomeScore: -1, htAwayScore: -1 }, 1, 'Half Time'],
+    ['the live minute', { isLive: 1, livePeriod: 1, sportType: 1, inPlayTime: "1H 23'" }, 1, "1st Half 23'"],
+    ['the first-half score in the second half', { isLive: 1, livePeriod: 2, htHomeScore: 2, htAwayScore: 1 }, 1, '[2:1]'],
+    ['postponed', { eventStatus: 2 }, 1, 'Postponed'],
+    ['a delayed start', { delayLive: 1 }, 1, 'Postponed'],
+    ['the half score text of an event not live', { isLive: 0, halfScore: 'HT 1-0' }, 1, 'HT 1-0'],
+  ])('%s', async (_name, ev, sportType, text) => {
+    const w = await row(ev, sportType)
+    expect(w.find('[data-test="status-line"]').text().replace(/\s+/g, ' ').trim()).toBe(text)
+  })
+
+  it('shows scores only for a live event under way', async () => {
+    expect((await row({ isLive: 1, livePeriod: 0, liveHomeScore: 1, liveAwayScore: 0 })).find('[data-test="home-score"]').exists()).toBe(false)
+    expect((await row({ isLive: 1, livePeriod: 1, liveHomeScore: 1, liveAwayScore: 0 })).find('[data-test="home-score"]').text()).toBe('1')
+  })
+})
