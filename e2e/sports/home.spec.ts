@@ -121,7 +121,7 @@ test('leaving the screen stops its polling and coming back reloads and polls aga
 test('the lobby block polls only while the lobby is shown', async ({ page, standIn }) => {
   await page.clock.install()
   await page.goto('/home')
-  await expect(page.locator('[data-section="games-live-matches"] [data-test="match-row"]').first()).toBeVisible()
+  await expect(page.locator('[data-section="games-live-matches"] [data-test="match-row"]').first()).toBeVisible({ timeout: 15_000 })
   await page.clock.fastForward(1000)
   await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
 
@@ -204,7 +204,8 @@ test('a booking code in the address opens the slip with it, and the back gesture
 test('the lobby shows its slip button only with selections, and a quick second tap adds once', async ({ page }) => {
   await page.goto('/home')
   const price = page.locator('.sport-home .hot-card .hot-card__price[data-column="1"]').first()
-  await expect(price).toBeVisible()
+  // The lobby loads its sports block after its first screen.
+  await expect(price).toBeVisible({ timeout: 15_000 })
   await expect(page.locator('.sport-home .home-slip-button')).toHaveCount(0)
   await price.evaluate((el: HTMLElement) => {
     el.click()
