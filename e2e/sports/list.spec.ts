@@ -119,9 +119,10 @@ test.describe('event lists', () => {
     await page.goto('/sportList?tab=Upcoming&type=3')
     await expect(rows(page).first()).toBeVisible()
     await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(1)
-    await page.locator('[data-bet-type="24"].sport-list__bet-type').click()
+    // Over/Under: a bet type whose markets the stand-in has, so polling never empties the rows.
+    await page.locator('[data-bet-type="3"].sport-list__bet-type').click()
     await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(2)
-    expect(standIn.log('/sport/event/dayList')[1].query.betTypes).toBe('24')
+    expect(standIn.log('/sport/event/dayList')[1].query.betTypes).toBe('3')
     await page.locator('[data-bet-type="5"].sport-list__bet-type').click()
     await expect(page.locator('[data-bet-type="5"].sport-list__bet-type')).toHaveClass(/active/)
     await page.waitForTimeout(800)
