@@ -79,9 +79,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
   }
 
   /** Commits a stake to the selection it was typed for, 300 ms after the last key. */
-  function commitLineStake(bet: SelectedBet, text: string): void {
+  function commitLineStake(bet: SelectedBet, text: string, seq = ++actionSeq): void {
     const id = identity(bet)
-    const seq = ++actionSeq
     clearTimeout(lineTimers.get(id))
     lineTimers.set(
       id,
@@ -110,9 +109,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     set: (text: string) => setCommonStake(text),
   })
 
-  function scheduleCopy(value: string): void {
+  function scheduleCopy(value: string, seq = ++actionSeq): void {
     clearTimeout(copyTimer)
-    const seq = ++actionSeq
     copyTimer = setTimeout(() => {
       copyTimer = undefined
       if (!selectedBetsStore.selectedBets.length || value === '' || !Number.isFinite(Number(value)) || tab.value !== 0) return
@@ -122,7 +120,7 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     }, COPY_MS)
   }
 
-  function setCommonStake(text: string, byPunter = true): void {
+  function setCommonStake(text: string, byPunter = true, seq = ++actionSeq): void {
     if (tab.value !== 0 && tab.value !== 1) return
     const next: CommonStakes = [...commonStakes.value]
     const before = next[tab.value]
@@ -130,7 +128,7 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     commonStakes.value = next
     saveCommonStakes(next)
     if (tab.value === 0 && byPunter) singlesCommonSet = true
-    if (next[tab.value] !== before) scheduleCopy(next[tab.value])
+    if (next[tab.value] !== before) scheduleCopy(next[tab.value], seq)
   }
 
   // A tab change copies the Singles stake per bet only when the punter set it since opening.
@@ -306,6 +304,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
       return
     }
     const name = `${kind}-${index}`
+    // The action counts from the keystroke, not from the end of the wait.
+    const seq = ++actionSeq
     clearTimeout(editTimers.get(name))
     const clean = sanitizeStakeText(field.value)
     if (clean !== field.value) {
@@ -316,8 +316,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
       name,
       setTimeout(() => {
         editTimers.delete(name)
-        if (kind === 'bet' && bet) commitLineStake(bet, clean)
-        else if (kind === 'stake') setCommonStake(clean)
+        if (kind === 'bet' && bet) commitLineStake(bet, clean, seq)
+        else if (kind === 'stake') setCommonStake(clean, true, seq)
       }, EDIT_MS),
     )
   }
