@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures'
+import { accounts, DEMO_PUNTER } from '../../operator/accounts'
 import { addFromList, cards, control, keypad, keypadStake, openSlip, placeBet, pressKeys, start } from './helpers'
 
 test.describe('bet slip on a phone', () => {
@@ -69,6 +70,40 @@ test.describe('bet slip on a phone', () => {
     await page.locator('[data-test="betslip-close"]').click()
     await expect(page.locator('.bet-slip')).toBeHidden()
     await expect.poll(() => standIn.log('/sport/market/odds').length).toBeGreaterThan(listPolls)
+  })
+})
+
+test.describe('bet slip, money and pushes', () => {
+  test('a total above the balance opens the deposit offer and sends nothing', async ({ page, standIn }) => {
+    accounts(standIn.op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!.balance = 50
+    await start(page, standIn, '/sportList')
+    await addFromList(page, 1)
+    await openSlip(page)
+    await expect(page.locator('[data-test="betslip-balance"]')).toContainText('50.00')
+    await keypadStake(page, cards(page).nth(0).locator('[data-test="slip-stake"]'), '100')
+    await pressKeys(page, ['done'])
+    await expect(placeBet(page)).toHaveAttribute('data-disabled', 'false')
+    await placeBet(page).click()
+    await expect(page.locator('[data-test="no-balance"]')).toContainText('Not enough balance, Please deposit')
+    expect(standIn.log('/p/sport/order/bet')).toHaveLength(0)
+    await page.locator('[data-test="no-balance-deposit"]').click()
+    await expect(page).toHaveURL(/\/quickdeposit/)
+    await expect(page.locator('.bet-slip')).toBeHidden()
+  })
+
+  test('updateBetSlip applies pushed updates to the open slip', async ({ page, standIn }) => {
+    await start(page, standIn, '/sportList')
+    const [a] = await addFromList(page, 1)
+    await openSlip(page)
+    await page.evaluate((sel) => {
+      const w = window as unknown as { updateBetSlip: (u?: unknown) => void }
+      w.updateBetSlip()
+      w.updateBetSlip({ data: { list: [{ eventId: sel.eventId, markets: [{ marketId: sel.marketId, marketStatus: 1, selections: [{ key: sel.key, price: 1.8 }] }] }] } })
+    }, a)
+    const price = cards(page).nth(0).locator('[data-test="slip-price"]')
+    await expect(price).toHaveText('1.80')
+    await expect(price).toHaveClass(/fall/)
+    await expect(cards(page).nth(0).locator('[data-test="slip-old-price"]')).toHaveText('2.50')
   })
 })
 
