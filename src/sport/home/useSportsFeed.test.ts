@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ref } from 'vue'
 
 const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown }))
@@ -58,7 +58,7 @@ async function makeFeed(variant: 'page' | 'lobby' = 'page') {
   return feed
 }
 
-let subscribe: ReturnType<typeof vi.spyOn>
+let subscribe: MockInstance<typeof sportPollingManager.subscribe>
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.useFakeTimers()
