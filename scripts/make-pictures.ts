@@ -1,39 +1,27 @@
-// Draws the app's own placeholder pictures into src/image (and the page icons into public/): a rounded tile in a colour taken from the
-// picture's name, with a short caption. Run on demand (`npm run pictures`); the results are
-// committed, so builds never need a browser. Existing files are kept unless FORCE=1.
-import { chromium } from '@playwright/test'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+// Draws the app's pictures into src/image (and the page icons into public/) from the SVG drawings in
+// scripts/pictures, rasterised by headless Chromium to each file's own format and pixel size. Run on
+// demand (`npm run pictures`); the results are committed, so builds never need a browser.
+// ONLY=<substring> redraws the matching files; SHEET=<file.png> also writes a contact sheet.
+import { chromium, type Page } from '@playwright/test'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { findChromium } from '../e2e/support/browser'
+import { drawingFor } from './pictures/art'
 
-type Picture = { file: string; w: number; h: number; label?: string; hue?: number }
+type Picture = { file: string; w: number; h: number }
 
 const root = path.resolve(import.meta.dirname, '../src/image')
 const pictures: Picture[] = []
-const add = (folder: string, names: string[], ext: string, w: number, h: number, extra: Partial<Picture> = {}) =>
-  names.forEach((name) => pictures.push({ file: `${folder ? folder + '/' : ''}${name}.${ext}`, w, h, label: name, ...extra }))
+const add = (folder: string, names: string[], ext: string, w: number, h: number) =>
+  names.forEach((name) => pictures.push({ file: `${folder ? folder + '/' : ''}${name}.${ext}`, w, h }))
 
 const EDITIONS = ['norvia', 'norviaPellion', 'tolvane', 'lumbrava', 'quintara', 'ostavia']
-const BRAND: Record<string, string> = {
-  norvia: 'Brevanta',
-  norviaPellion: 'Pellion',
-  tolvane: 'TOLVANE',
-  lumbrava: 'VandrelPlay',
-  quintara: 'Sorvalo',
-  ostavia: 'VandrelPlay',
-}
 
 add('', ['401', '402', '404'], 'webp', 218, 160)
 add('BottomNavigation', ['games', 'sport', 'deposit', 'earn', 'my'], 'png', 48, 48)
-add('BottomNavigation', ['games-active', 'sport-active', 'deposit-active', 'earn-active', 'my-active'], 'png', 48, 48, { hue: 45 })
-for (const edition of EDITIONS) {
-  // Same caption and colour gives the same bytes, so lumbrava and ostavia share one built logo.
-  const brand = BRAND[edition]
-  const hue = [...brand].reduce((h, c) => h + c.charCodeAt(0), 0) % 360
-  add(`logo/${edition}`, ['logo', 'logo-light'], 'png', 120, 36, { label: brand, hue })
-  add(`logo/${edition}`, ['logo-header'], 'png', 120, 36, { label: brand, hue: edition === 'tolvane' ? (hue + 180) % 360 : hue })
-}
-add('logo/tolvane', ['black'], 'png', 120, 36, { label: 'TOLVANE', hue: [...'TOLVANE'].reduce((h, c) => h + c.charCodeAt(0), 0) % 360 })
+add('BottomNavigation', ['games-active', 'sport-active', 'deposit-active', 'earn-active', 'my-active'], 'png', 48, 48)
+for (const edition of EDITIONS) add(`logo/${edition}`, ['logo', 'logo-light', 'logo-header'], 'png', 120, 36)
+add('logo/tolvane', ['black'], 'png', 120, 36)
 add('areaCode', ['+234', '+237', '+244', '+92'], 'png', 32, 22)
 add('locale', ['en', 'fr', 'pt'], 'png', 32, 22)
 add('pay', ['MulticaixaExpress-ATM', 'MulticaixaExpress', 'PayPay', 'linkedPay', 'Orange', 'MTN', 'Easypaisa', 'JazzCash', 'PalmPay', 'MonnifyPay', 'bank'], 'webp', 64, 40)
@@ -52,9 +40,9 @@ add('inviterRank', ['100000', '200000', 't1', 't2', 't3', 't4', 'logo', 'star', 
 add('my', ['agentData', 'availableBalance', 'bindInfo', 'd1-icon', 'd2-icon', 'd3-icon', 'faq', 'logOut', 'record', 't-2', 't1', 'transactionHistory', 'vip'], 'webp', 40, 40)
 add('my', ['frontIdCard', 'backIdCard', 'handIdCard', 'idAuth'], 'webp', 240, 150)
 for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
-  add(`download/${edition}`, ['button'], 'webp', 160, 44, { label: 'Download' })
-  add(`download/${edition}`, ['logo'], 'webp', 96, 96, { label: BRAND[edition] })
-  add(`download/${edition}`, ['1'], 'webp', 300, 200, { label: BRAND[edition] })
+  add(`download/${edition}`, ['button'], 'webp', 160, 44)
+  add(`download/${edition}`, ['logo'], 'webp', 96, 96)
+  add(`download/${edition}`, ['1'], 'webp', 300, 200)
 }
 add('sport', ['basketball-icon', 'basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'nodata-fa-icon', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'team-icon', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
 add('betSlip', ['b-failed', 'b-pending', 'b-successed', 'bonus-icon', 'copy', 'copy-link', 'del-number-icon', 'download-booking-image', 'facebook', 'my-bets-icon', 'narrow', 'remove-all-icon', 'tipsDeposit', 'warrning-icon', 'whatsapp', 'wrongBookingID', 'zoom'], 'webp', 32, 32)
@@ -64,60 +52,71 @@ add('activity', ['event-logo'], 'webp', 120, 48)
 
 // Page icons live beside the index page, outside the picture map.
 for (const edition of EDITIONS) {
-  const brand = BRAND[edition]
-  pictures.push({ file: `../../public/favicon-${edition}.png`, w: 64, h: 64, label: brand.slice(0, 1) })
+  pictures.push({ file: `../../public/favicon-${edition}.png`, w: 64, h: 64 })
+  pictures.push({ file: `../../public/logo/${edition}.png`, w: 192, h: 192 })
 }
-for (const edition of ['lumbrava', 'quintara']) {
-  pictures.push({ file: `../../public/favicon-touch-${edition}.png`, w: 180, h: 180, label: BRAND[edition].slice(0, 1) })
-}
+for (const edition of ['lumbrava', 'quintara']) pictures.push({ file: `../../public/favicon-touch-${edition}.png`, w: 180, h: 180 })
 
 export { pictures }
 
-function hueOf(name: string): number {
-  let h = 0
-  for (const c of name) h = (h * 31 + c.charCodeAt(0)) % 360
-  return h
+/** The file's path relative to the repository, the key the drawings use. */
+const key = (p: Picture) => path.relative(path.resolve(root, '../..'), path.join(root, p.file))
+
+async function rasterise(page: Page, p: Picture, svg: string): Promise<Buffer> {
+  await page.evaluate((html) => {
+    document.getElementById('c')!.innerHTML = html
+  }, svg)
+  const png = await page.locator('#c').screenshot({ omitBackground: true, type: 'png', animations: 'disabled' })
+  const ext = path.extname(p.file).slice(1)
+  if (ext === 'png') return png
+  if (ext !== 'webp') throw new Error(`No encoder for ${p.file}`)
+  // Flat art keeps its edges in lossless WebP; large pictures fall back to lossy when that is much smaller.
+  const [lossless, lossy] = await page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${b64}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    canvas.getContext('2d')!.drawImage(img, 0, 0)
+    return [canvas.toDataURL('image/webp', 1), canvas.toDataURL('image/webp', 0.9)]
+  }, png.toString('base64'))
+  const a = Buffer.from(lossless.split(',')[1], 'base64')
+  const b = Buffer.from(lossy.split(',')[1], 'base64')
+  return a.length <= 5000 || a.length <= b.length * 1.3 ? a : b
 }
 
 async function main() {
-  const todo = pictures.filter((p) => process.env.FORCE === '1' || !existsSync(path.join(root, p.file)))
-  if (todo.length === 0) return console.log('All pictures present.')
+  const only = process.env.ONLY
+  const todo = pictures.filter((p) => !only || p.file.includes(only))
   const { executablePath, args } = await findChromium()
   const browser = await chromium.launch({ executablePath, args, headless: true })
-  const page = await browser.newPage()
+  const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 })
+  await page.setContent('<html><body style="margin:0;background:transparent"><div id="c" style="display:inline-block;line-height:0"></div></body></html>')
+  const drawn: { file: string; svg: string; w: number; h: number }[] = []
+  let total = 0
   for (const p of todo) {
-    const ext = path.extname(p.file).slice(1)
-    const dataUrl = await page.evaluate(
-      ({ w, h, label, hue, type }) => {
-        const canvas = document.createElement('canvas')
-        canvas.width = w
-        canvas.height = h
-        const ctx = canvas.getContext('2d')!
-        const r = Math.min(w, h) / 6
-        ctx.fillStyle = `hsl(${hue} 60% 45%)`
-        ctx.beginPath()
-        ctx.roundRect(0, 0, w, h, r)
-        ctx.fill()
-        ctx.fillStyle = '#fff'
-        ctx.textAlign = 'center'
-        ctx.textBaseline = 'middle'
-        let size = Math.max(7, Math.floor(h / 3))
-        ctx.font = `bold ${size}px sans-serif`
-        while (size > 7 && ctx.measureText(label).width > w - 4) {
-          size -= 1
-          ctx.font = `bold ${size}px sans-serif`
-        }
-        ctx.fillText(label, w / 2, h / 2, w - 4)
-        return canvas.toDataURL(type, 0.8)
-      },
-      { w: p.w, h: p.h, label: p.label ?? '', hue: p.hue ?? hueOf(p.file), type: ext === 'png' ? 'image/png' : 'image/webp' },
-    )
+    const svg = drawingFor(key(p), p.w, p.h)
+    const bytes = await rasterise(page, p, svg)
+    if (bytes.length > 30000) throw new Error(`${p.file} is ${bytes.length} bytes`)
     const out = path.join(root, p.file)
     mkdirSync(path.dirname(out), { recursive: true })
-    writeFileSync(out, Buffer.from(dataUrl.split(',')[1], 'base64'))
+    writeFileSync(out, bytes)
+    drawn.push({ file: key(p), svg, w: p.w, h: p.h })
+    total += bytes.length
+  }
+  if (process.env.SHEET) {
+    const cells = drawn
+      .map((d) => `<figure><div class="d">${d.svg}</div><div class="l">${d.svg}</div><figcaption>${d.file.replace(/^src\/image\//, '')}</figcaption></figure>`)
+      .join('')
+    await page.setViewportSize({ width: 1400, height: 800 })
+    await page.setContent(
+      `<style>body{margin:0;background:#333;font:10px sans-serif;color:#ccc;display:flex;flex-wrap:wrap;gap:6px;padding:6px}figure{margin:0;display:flex;flex-direction:column;align-items:center}.d,.l{zoom:${process.env.SHEET_ZOOM ?? 1}}.d{background:#1b1b1b;padding:4px}.l{background:#fff;padding:4px}figcaption{max-width:160px;overflow:hidden}</style>${cells}`,
+    )
+    await page.screenshot({ path: process.env.SHEET, fullPage: true })
   }
   await browser.close()
-  console.log(`Wrote ${todo.length} pictures.`)
+  console.log(`Wrote ${drawn.length} pictures, ${total} bytes.`)
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main()
