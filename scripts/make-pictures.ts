@@ -1,7 +1,7 @@
 // Draws the app's pictures into src/image (and the page icons into public/) from the SVG drawings in
 // scripts/pictures, rasterised by headless Chromium to each file's own format and pixel size. Run on
 // demand (`npm run pictures`); the results are committed, so builds never need a browser.
-// ONLY=<substring> redraws the matching files; SHEET=<file.png> also writes a contact sheet.
+// ONLY=<substring>[,<substring>…] redraws the matching files; SHEET=<file.png> also writes a contact sheet.
 import { chromium, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -88,7 +88,7 @@ async function rasterise(page: Page, p: Picture, svg: string): Promise<Buffer> {
 
 async function main() {
   const only = process.env.ONLY
-  const todo = pictures.filter((p) => !only || p.file.includes(only))
+  const todo = pictures.filter((p) => !only || only.split(',').some((o) => p.file.includes(o)))
   const { executablePath, args } = await findChromium()
   const browser = await chromium.launch({ executablePath, args, headless: true })
   const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 })

@@ -69,7 +69,7 @@ const flame: Draw = (w, h) => {
 /** The edition's mark: a rounded tile in the accent with the brand's initial. */
 function emblem(x: number, y: number, s: number, brand: string, tile: string, ink: string): string {
   const r = s * 0.26
-  return `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${r}" fill="${tile}"/><path d="M${x + s * 0.16} ${y + s * 0.78} Q${x + s * 0.5} ${y + s * 0.58} ${x + s * 0.84} ${y + s * 0.78}" fill="none" stroke="${ink}" stroke-opacity=".35" stroke-width="${s * 0.06}" stroke-linecap="round"/>${text(brand[0].toUpperCase(), x + s / 2, y + s * 0.44, s * 0.62, ink, { family: COND })}`
+  return `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="${r}" fill="${tile}"/>${text(brand[0].toUpperCase(), x + s / 2, y + s * 0.5, s * 0.62, ink, { family: COND })}`
 }
 
 type LogoStyle = 'badge' | 'onDark' | 'onLight' | 'black'
@@ -104,7 +104,7 @@ function appIcon(edition: string, opaque: boolean): Draw {
       ? `<rect width="${w}" height="${h}" fill="${C.navy}"/><rect x="${w * 0.1}" y="${h * 0.1}" width="${w * 0.8}" height="${h * 0.8}" rx="${w * 0.2}" fill="${a.paint}"/>`
       : `<rect x="${w * 0.04}" y="${h * 0.04}" width="${w * 0.92}" height="${h * 0.92}" rx="${w * 0.22}" fill="${a.paint}"/>`
     const s = opaque ? 0.8 : 0.92
-    return svg(w, h, `<defs>${a.def}</defs>${body}<path d="M${w * 0.28} ${h * 0.74} Q${w / 2} ${h * 0.62} ${w * 0.72} ${h * 0.74}" fill="none" stroke="${C.dark}" stroke-opacity=".3" stroke-width="${w * 0.04}" stroke-linecap="round"/>${text(brand[0], w / 2, h * 0.45, w * s * 0.6, C.dark)}`)
+    return svg(w, h, `<defs>${a.def}</defs>${body}${text(brand[0], w / 2, h * 0.5, w * s * 0.62, C.dark)}`)
   }
 }
 
@@ -124,7 +124,7 @@ function statusPicture(kind: '401' | '402' | '404'): Draw {
         `<rect x="${x}" y="${y}" width="46" height="80" rx="9" fill="${fill}"/><rect x="${x + 5}" y="${y + 9}" width="36" height="58" rx="3" fill="${screen}"/><rect x="${x + 17}" y="${y + 71}" width="12" height="3" rx="1.5" fill="#fff" opacity=".7"/>`
       art = `${phone(52, 40, '#c3c7cf', '#e4e7ec')}<circle cx="75" cy="72" r="9" fill="#fff"/><path d="M63 96c2-7 6-10 12-10s10 3 12 10" fill="#fff"/>${phone(122, 30, C.dark, '#2a2f3a')}<circle cx="145" cy="62" r="9" fill="${C.orange}"/><path d="M133 86c2-7 6-10 12-10s10 3 12 10" fill="${C.orange}"/><path d="M102 84h16M112 77l7 7-7 7" fill="none" stroke="${C.orange}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
     } else {
-      art = `${text('404', w / 2 - 6, h / 2 - 8, 54, '#c3c7cf', { family: COND })}<circle cx="150" cy="88" r="17" fill="#fff" stroke="${a.paint}" stroke-width="7"/><path d="M162 101 176 115" stroke="${C.orange}" stroke-width="8" stroke-linecap="round"/>`
+      art = `${text('404', w / 2 - 16, h / 2 - 16, 46, '#c3c7cf', { family: COND })}<circle cx="152" cy="96" r="16" fill="#fff" stroke="${a.paint}" stroke-width="7"/><path d="M164 108 177 121" stroke="${C.orange}" stroke-width="8" stroke-linecap="round"/>`
     }
     return svg(w, h, `<defs>${a.def}</defs>${ground}${art}`)
   }
@@ -276,7 +276,7 @@ const phoneFrame = (title: string, from: string, to: string): Draw => (w, h) => 
 
 const button = (label: string): Draw => (w, h) => {
   const a = gradient('#27c35f', '#15893f', 'v')
-  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><g transform="translate(${w / 2 - 52} ${h / 2 - 10}) scale(${20 / 24})">${line(glyphs.download, '#fff', 2.6)}</g>${text(label, w / 2 + 12, h / 2, h * 0.38, '#fff')}`)
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><g transform="translate(${w / 2 - 60} ${h / 2 - 10}) scale(${20 / 24})">${line(glyphs.download, '#fff', 2.6)}</g>${text(label, w / 2 + 12, h / 2, h * 0.38, '#fff')}`)
 }
 
 const rewards = (title: string, sub: string, from = '#2a1850', to = '#0f1a2b'): Draw => (w, h) => {
@@ -375,7 +375,7 @@ Object.assign(table, {
 
   'src/image/pay/error-icon.webp': disc(C.red, glyphs.cross, 2.6),
   'src/image/pay/success-icon.webp': disc(C.green, glyphs.check, 2.8),
-  'src/image/pay/loading-banner.webp': banner('Processing your deposit', glyphs.hourglass, '#1d2b45', C.navy, 'This usually takes a moment'),
+  'src/image/pay/loading-banner.webp': banner('Processing', glyphs.hourglass, '#1d2b45', C.navy, 'Your deposit is on its way'),
 
   'src/image/games/gtype-1.webp': tile('#ff8a3d', '#e8452c', glyphs.star),
   'src/image/games/gtype-2.webp': tile('#b45cff', '#6c2bd9', glyphs.slot),
