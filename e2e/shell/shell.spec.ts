@@ -9,11 +9,16 @@ const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 
 /** Marks the element of the page on screen, to tell a kept instance from a new one later. */
 const markPage = (page: Page, mark: string) =>
   page.evaluate((m) => {
-    const el = document.querySelector('.app-body')!.firstElementChild as HTMLElement & { __mark?: string }
+    // The routed page's own root: inside the layout for the bottom-navigation pages.
+    const routedPage = () => document.querySelector('.app-body .home')?.firstElementChild ?? document.querySelector('.app-body')!.firstElementChild!
+    const el = routedPage() as HTMLElement & { __mark?: string }
     el.__mark = m
   }, mark)
 const pageMark = (page: Page) =>
-  page.evaluate(() => (document.querySelector('.app-body')!.firstElementChild as HTMLElement & { __mark?: string }).__mark ?? null)
+  page.evaluate(() => {
+    const routedPage = () => document.querySelector('.app-body .home')?.firstElementChild ?? document.querySelector('.app-body')!.firstElementChild!
+    return (routedPage() as HTMLElement & { __mark?: string }).__mark ?? null
+  })
 async function push(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
   await page.evaluate((p) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p), path)

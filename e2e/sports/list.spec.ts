@@ -185,7 +185,10 @@ test.describe('event lists', () => {
     await expect(page).toHaveURL(/\/SportDetail\?id=\d+&tab=upcoming/)
     await page.goBack()
     await expect(page).toHaveURL(/tab=Upcoming&type=3/)
-    await expect.poll(() => standIn.log('/sport/event/dayList').length).toBeGreaterThanOrEqual(2)
+    // One reload on return, from the one kept-alive list (no hidden copy asks again).
+    await expect.poll(() => standIn.log('/sport/event/dayList').length).toBe(2)
+    await page.waitForTimeout(1000)
+    expect(standIn.log('/sport/event/dayList')).toHaveLength(2)
     await expect(page).toHaveURL(/tab=Upcoming&type=3/)
     await expect(rows(page).first()).toBeVisible()
     const groups = page.locator('.sport-list .sport-match-list__group')

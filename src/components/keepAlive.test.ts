@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/router/routes'
-import { isFreshRoute, pageKey } from './keepAlive'
+import { isFreshRoute, layoutKey, pageKey } from './keepAlive'
 
 const flat = routes.flatMap((r) => [r, ...(r.children ?? [])])
 
@@ -25,5 +25,15 @@ describe('kept-alive pages', () => {
   it('keys both spellings of the match page as one page', () => {
     expect(pageKey({ path: '/SportDetail', meta: {} })).toBe(pageKey({ path: '/sportDetail', meta: {} }))
     expect(pageKey({ path: '/my', meta: {} })).toBe('/my')
+  })
+})
+
+describe('the app root cache', () => {
+  const layout = { path: '/', meta: {} }
+  const inLayout = (path: string) => ({ path, meta: {}, matched: [layout, { path, meta: {} }] as never })
+  it('keeps one layout for every page inside it, and a page of its own elsewhere', () => {
+    expect(layoutKey(inLayout('/sportList'))).toBe(layoutKey(inLayout('/my')))
+    expect(layoutKey({ path: '/withdraw', meta: {}, matched: [{ path: '/withdraw', meta: {} }] as never })).toBe('/withdraw')
+    expect(layoutKey({ path: '/withdraw', meta: {} })).toBe('/withdraw')
   })
 })
