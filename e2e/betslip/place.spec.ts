@@ -28,10 +28,12 @@ test.describe('placing bets', () => {
     await singles(page, 3, '100')
     await expect(placeBet(page)).toHaveAttribute('data-disabled', 'false')
     await expect(page.locator('[data-test="betslip-balance"]')).toContainText('10,000.00')
+    await expect(page.locator('[data-test="header-balance"]').first()).toContainText('10,000.00')
     await placeBet(page).click()
     await expect(results(page).locator('[data-test="result-single"][data-status="success"]')).toHaveCount(3)
     expect(demo(standIn).balance).toBe(9700)
     await expect(page.locator('[data-test="betslip-balance"]')).toContainText('9,700.00')
+    await expect(page.locator('[data-test="header-balance"]').first()).toContainText('9,700.00')
     const sent = standIn.log('/p/sport/order/bet')[0].body as { eventList: { amount: string }[]; oddsOption: number }
     expect(sent.eventList.map((e) => e.amount)).toEqual(['100', '100', '100'])
     // Confirm spends the results: the placed selections leave the slip.
