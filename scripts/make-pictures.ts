@@ -8,20 +8,22 @@ import path from 'node:path'
 import { findChromium } from '../e2e/support/browser'
 import { drawingFor } from './pictures/art'
 
-type Picture = { file: string; w: number; h: number }
+// w×h is the design size the drawing uses; `scale` enlarges the file for pictures shown larger than that.
+type Picture = { file: string; w: number; h: number; scale?: number }
 
 const root = path.resolve(import.meta.dirname, '../src/image')
 const pictures: Picture[] = []
-const add = (folder: string, names: string[], ext: string, w: number, h: number) =>
-  names.forEach((name) => pictures.push({ file: `${folder ? folder + '/' : ''}${name}.${ext}`, w, h }))
+const add = (folder: string, names: string[], ext: string, w: number, h: number, scale?: number) =>
+  names.forEach((name) => pictures.push({ file: `${folder ? folder + '/' : ''}${name}.${ext}`, w, h, scale }))
 
 const EDITIONS = ['norvia', 'norviaPellion', 'tolvane', 'lumbrava', 'quintara', 'ostavia']
 
-add('', ['401', '402', '404'], 'webp', 218, 160)
+// Sharp on 2x screens where the picture is shown near its design size (every use sets its CSS size).
+add('', ['401', '402', '404'], 'webp', 218, 160, 2)
 add('BottomNavigation', ['games', 'sport', 'deposit', 'earn', 'my'], 'png', 48, 48)
 add('BottomNavigation', ['games-active', 'sport-active', 'deposit-active', 'earn-active', 'my-active'], 'png', 48, 48)
-for (const edition of EDITIONS) add(`logo/${edition}`, ['logo', 'logo-light', 'logo-header'], 'png', 120, 36)
-add('logo/tolvane', ['black'], 'png', 120, 36)
+for (const edition of EDITIONS) add(`logo/${edition}`, ['logo', 'logo-light', 'logo-header'], 'png', 120, 36, 2)
+add('logo/tolvane', ['black'], 'png', 120, 36, 2)
 add('areaCode', ['+234', '+237', '+244', '+92'], 'png', 32, 22)
 add('locale', ['en', 'fr', 'pt'], 'png', 32, 22)
 add('pay', ['MulticaixaExpress-ATM', 'MulticaixaExpress', 'PayPay', 'linkedPay', 'Orange', 'MTN', 'Easypaisa', 'JazzCash', 'PalmPay', 'MonnifyPay', 'bank'], 'webp', 64, 40)
@@ -44,7 +46,9 @@ for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   add(`download/${edition}`, ['logo'], 'webp', 96, 96)
   add(`download/${edition}`, ['1'], 'webp', 300, 200)
 }
-add('sport', ['basketball-icon', 'basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'nodata-fa-icon', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'team-icon', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
+add('sport', ['basketball-icon', 'basketball-icon-white', 'basketball-icon2', 'cornersLive', 'date-icon', 'football-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
+add('sport', ['betslip-icon', 'team-icon'], 'webp', 32, 32, 2)
+add('sport', ['nodata-fa-icon'], 'webp', 32, 32, 5)
 add('betSlip', ['b-failed', 'b-pending', 'b-successed', 'bonus-icon', 'copy', 'copy-link', 'del-number-icon', 'download-booking-image', 'facebook', 'my-bets-icon', 'narrow', 'remove-all-icon', 'tipsDeposit', 'warrning-icon', 'whatsapp', 'wrongBookingID', 'zoom'], 'webp', 32, 32)
 add('video', ['VideoPlayer-m', 'video-poster', 'video-refresh', 'video-stop'], 'webp', 64, 40)
 add('', ['google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank', 'withdraw-list-icon'], 'webp', 64, 64)
@@ -96,13 +100,14 @@ async function main() {
   const drawn: { file: string; svg: string; w: number; h: number }[] = []
   let total = 0
   for (const p of todo) {
-    const svg = drawingFor(key(p), p.w, p.h)
+    const k = p.scale ?? 1
+    const svg = drawingFor(key(p), p.w, p.h).replace(`width="${p.w}" height="${p.h}"`, `width="${p.w * k}" height="${p.h * k}"`)
     const bytes = await rasterise(page, p, svg)
     if (bytes.length > 30000) throw new Error(`${p.file} is ${bytes.length} bytes`)
     const out = path.join(root, p.file)
     mkdirSync(path.dirname(out), { recursive: true })
     writeFileSync(out, bytes)
-    drawn.push({ file: key(p), svg, w: p.w, h: p.h })
+    drawn.push({ file: key(p), svg, w: p.w * k, h: p.h * k })
     total += bytes.length
   }
   if (process.env.SHEET) {

@@ -85,9 +85,10 @@ function wordmark(edition: string, style: LogoStyle): Draw {
     const s = h - 10
     const x0 = style === 'badge' ? 7 : 3
     const tx = x0 + s + 5
-    const room = w - tx - (style === 'badge' ? 7 : 2)
+    const room = w - tx - (style === 'badge' ? 8 : 4)
     const size = h * 0.5
-    const approx = brand.length * size * 0.56
+    // Condensed bold: capitals run about 0.7 em, small letters about 0.56 em.
+    const approx = [...brand].reduce((n, c) => n + (c === c.toUpperCase() ? 0.7 : 0.56), 0) * size
     const fit = approx > room ? ` textLength="${room}" lengthAdjust="spacingAndGlyphs"` : ''
     const word = `<text x="${tx}" y="${h / 2 + size * 0.36}" font-family="${COND}" font-size="${size}" font-weight="700"${fit}><tspan fill="${main}">${brand.slice(0, split)}</tspan><tspan fill="${second}">${brand.slice(split)}</tspan></text>`
     const back = style === 'badge' ? `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${C.dark}"/>` : ''
