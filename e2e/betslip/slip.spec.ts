@@ -41,6 +41,33 @@ test.describe('bet slip on a phone', () => {
     await expect(cards(page).nth(0).locator('[data-test="slip-stake"]')).toHaveValue('50')
     await expect(placeBet(page)).toContainText('Place Bet 150')
     await expect(placeBet(page)).toHaveAttribute('data-disabled', 'false')
+
+    // Closing and opening again: Multiple is chosen again, every stake is kept.
+    await page.locator('[data-test="betslip-close"]').click()
+    await expect(page.locator('.bet-slip')).toBeHidden()
+    await openSlip(page)
+    await expect(page.locator('[data-test="tab-multiple"]')).toHaveClass(/active/)
+    await page.locator('[data-test="tab-singles"]').click()
+    await expect(cards(page).nth(1).locator('[data-test="slip-stake"]')).toHaveValue('50')
+
+    // Remove All empties the slip, its stored stakes, and closes it.
+    await page.locator('[data-test="slip-remove-all"]').click()
+    await expect(page.locator('.bet-slip')).toBeHidden()
+    const stored = await page.evaluate(() => ['betslip_individual_amounts', 'betslip_stake_amounts', 'selectedBets'].map((k) => localStorage.getItem(k)))
+    expect(stored.slice(0, 2)).toEqual([null, null])
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('selectedBets'))).toBe('[]')
+  })
+
+  test('a logged-out punter sees the login tip; Register closes the slip and opens registration', async ({ page, standIn }) => {
+    await start(page, standIn, '/sportList', { login: false })
+    await addFromList(page, 1)
+    await openSlip(page)
+    await expect(page.locator('[data-test="slip-login-tip"]')).toContainText('To place your bet.please')
+    await expect(placeBet(page)).toHaveAttribute('data-disabled', 'true')
+    await expect(page.locator('[data-test="betslip-balance"]')).toHaveCount(0)
+    await page.locator('[data-test="slip-register"]').click()
+    await expect(page.locator('.bet-slip')).toBeHidden()
+    await expect(page.locator('form.login')).toHaveAttribute('data-mode', /register/)
   })
 
   test('live prices: a move is marked for 5 s, a suspended market blocks Place Bet, the lists pause while open', async ({ page, standIn }) => {
