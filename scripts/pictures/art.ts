@@ -115,7 +115,7 @@ function statusPicture(kind: '401' | '402' | '404'): Draw {
   return (w, h) => {
     const a = accent()
     const ground = `<ellipse cx="${w / 2}" cy="${h - 14}" rx="78" ry="8" fill="#eef0f3"/><circle cx="${w / 2}" cy="${h / 2 - 6}" r="62" fill="#f5f6f8"/>`
-    let art = ''
+    let art: string
     if (kind === '401') {
       // A padlock with a clock: the session ran out.
       art = `<path d="M88 74V58a21 21 0 0 1 42 0v16" fill="none" stroke="#c3c7cf" stroke-width="9" stroke-linecap="round"/><rect x="74" y="70" width="70" height="58" rx="12" fill="${a.paint}"/><circle cx="109" cy="95" r="7" fill="${C.dark}"/><path d="M109 99v12" stroke="${C.dark}" stroke-width="6" stroke-linecap="round"/><circle cx="148" cy="60" r="20" fill="#fff" stroke="${C.dark}" stroke-width="4"/><path d="M148 49v12l7 5" fill="none" stroke="${C.dark}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
@@ -216,7 +216,7 @@ const guide = (step: number, ios: boolean): Draw => (w, h) => {
   const a = accent()
   const px = w / 2 - 45
   const screen = `<rect x="${px}" y="14" width="90" height="${h - 14}" rx="14" fill="#1d2433" stroke="#3a4356" stroke-width="3"/><rect x="${px + 8}" y="30" width="74" height="12" rx="4" fill="#2b3447"/><rect x="${px + 8}" y="50" width="34" height="34" rx="6" fill="#2b3447"/><rect x="${px + 48}" y="50" width="34" height="34" rx="6" fill="#2b3447"/><rect x="${px + 8}" y="92" width="74" height="8" rx="4" fill="#2b3447"/>`
-  let mark = ''
+  let mark: string
   if (step === 1) {
     // The browser's menu or share button.
     mark = ios
@@ -238,7 +238,7 @@ const idCard = (kind: string): Draw => (w, h) => {
     ch = h - 44
   const card = `<rect x="${x}" y="${y}" width="${cw}" height="${ch}" rx="10" fill="#f4f6f9" stroke="#c6ccd6" stroke-width="2"/>`
   const lines = (x0: number) => [0, 1, 2].map((i) => `<rect x="${x0}" y="${y + 26 + i * 18}" width="${i === 2 ? 50 : 80}" height="8" rx="4" fill="#d3d8e0"/>`).join('')
-  let body = ''
+  let body: string
   if (kind === 'frontIdCard') body = `${card}<circle cx="${x + 42}" cy="${y + 44}" r="16" fill="#c6ccd6"/><path d="M${x + 18} ${y + 86}c3-14 12-20 24-20s21 6 24 20Z" fill="#c6ccd6"/>${lines(x + 80)}`
   else if (kind === 'backIdCard') body = `${card}<rect x="${x}" y="${y + 16}" width="${cw}" height="16" fill="#c6ccd6"/>${[0, 1, 2].map((i) => `<rect x="${x + 16}" y="${y + 46 + i * 16}" width="${cw - 32 - i * 30}" height="7" rx="3.5" fill="#d3d8e0"/>`).join('')}`
   else if (kind === 'handIdCard') body = `<circle cx="${w / 2 - 40}" cy="${h / 2 - 20}" r="22" fill="#c6ccd6"/><path d="M${w / 2 - 80} ${h - 8}c4-30 20-44 40-44s36 14 40 44Z" fill="#c6ccd6"/><rect x="${w / 2 + 6}" y="${h / 2 - 22}" width="84" height="54" rx="6" fill="#f4f6f9" stroke="#9aa3b1" stroke-width="2"/><circle cx="${w / 2 + 24}" cy="${h / 2 + 2}" r="9" fill="#c6ccd6"/><rect x="${w / 2 + 40}" y="${h / 2 - 6}" width="40" height="6" rx="3" fill="#d3d8e0"/><rect x="${w / 2 + 40}" y="${h / 2 + 6}" width="28" height="6" rx="3" fill="#d3d8e0"/>`
@@ -257,7 +257,7 @@ const medal = (label: string, from: string, to: string): Draw => (w, h) => {
 const signIn = (kind: string, big: boolean): Draw => (w, h) => {
   const base = `<circle cx="12" cy="12" r="11" fill="#fff" opacity=".06"/>`
   const a = accent()
-  let art = ''
+  let art: string
   if (kind === 'd') art = `<circle cx="12" cy="12" r="8" fill="${a.paint}"/><circle cx="12" cy="12" r="5.5" fill="none" stroke="#a85d18" stroke-width="1.2"/>${text('$', 12, 12.4, 7, '#a85d18')}`
   else if (kind === 's') art = solid(glyphs.gift, a.paint)
   else if (kind === 't') art = `<g transform="rotate(-12 12 12)"><rect x="3.5" y="7" width="17" height="10" rx="2" fill="${C.green}"/><path d="M15.5 7v10" stroke="#fff" stroke-dasharray="1.5 1.5" stroke-width="1"/><path d="M7 10.5h5M7 13.5h3" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/></g>`
@@ -298,6 +298,12 @@ const rewards = (title: string, sub: string, from = '#2a1850', to = '#0f1a2b'): 
 }
 
 // ---- the table
+
+const cupSmall: Glyph = { line: '', fill: '<path d="M7.5 4h9v5a4.5 4.5 0 0 1-9 0Z"/><path d="M9 17h6l1 3.5H8Z"/><rect x="11" y="12" width="2" height="6"/>' }
+const cup: Glyph = {
+  line: '',
+  fill: '<path d="M7.5 4h9v5a4.5 4.5 0 0 1-9 0Z"/><path d="M7.5 5.5H4.8a3 3 0 0 0 2.7 4.5M16.5 5.5h2.7a3 3 0 0 1-2.7 4.5" fill="none" stroke-width="1.8"/><path d="M9 17h6l1 3.5H8Z"/><rect x="11" y="12" width="2" height="6"/>',
+}
 
 const bottomNav: Record<string, Glyph> = { games: glyphs.die, sport: glyphs.football, deposit: glyphs.wallet, earn: glyphs.gift, my: glyphs.person }
 
@@ -411,7 +417,7 @@ Object.assign(table, {
   'src/image/activity/member-rewards-ren-ur.webp': rewards('Rewards', 'Invite friends, earn together', '#0f4a34'),
   'src/image/activity/event-logo.webp': (w: number, h: number) => {
     const a = accent()
-    return svg(w, h, `<defs>${a.def}</defs><g transform="translate(2 ${h / 2 - 18}) scale(1.5)">${solid(glyphs.trophy.line ? { fill: '<path d="M7.5 4h9v5a4.5 4.5 0 0 1-9 0Z"/><path d="M9 17h6l1 3.5H8Z"/><rect x="11" y="12" width="2" height="6"/>', cut: '' } : glyphs.trophy, a.paint)}</g>${text('EVENTS', 40 + (w - 40) / 2, h / 2, h * 0.36, '#fff', { maxWidth: w - 44 })}`)
+    return svg(w, h, `<defs>${a.def}</defs><g transform="translate(2 ${h / 2 - 18}) scale(1.5)">${solid(cupSmall, a.paint)}</g>${text('EVENTS', 40 + (w - 40) / 2, h / 2, h * 0.36, '#fff', { maxWidth: w - 44 })}`)
   },
 
   'src/image/guide-ios/androidguide-1.webp': guide(1, false),
@@ -432,7 +438,7 @@ Object.assign(table, {
   'src/image/inviterRank/100000.webp': medal('100K', '#ffe15a', '#f0a000'),
   'src/image/inviterRank/200000.webp': medal('200K', '#c58bff', '#7a3bd9'),
   'src/image/inviterRank/star.webp': solidIcon(glyphs.star, 'accent'),
-  'src/image/inviterRank/logo.webp': solidIcon(glyphs.trophy.line ? { fill: '<path d="M7.5 4h9v5a4.5 4.5 0 0 1-9 0Z"/><path d="M7.5 5.5H4.8a3 3 0 0 0 2.7 4.5M16.5 5.5h2.7a3 3 0 0 1-2.7 4.5" fill="none" stroke-width="1.8"/><path d="M9 17h6l1 3.5H8Z"/><rect x="11" y="12" width="2" height="6"/>', cut: '' } : glyphs.trophy, 'accent'),
+  'src/image/inviterRank/logo.webp': solidIcon(cup, 'accent'),
   'src/image/inviterRank/phnomPenh.webp': (w: number, h: number) => {
     const a = accent()
     return icon(w, h, `<defs>${a.def}</defs><circle cx="12" cy="12" r="11" fill="#1d2b45"/><path d="M4 17h16M6 17v-4h12v4M8 13V10h8v3M10 10V7.5h4V10M12 7.5V4" fill="none" stroke="${a.paint}" stroke-width="1.4" stroke-linejoin="round" stroke-linecap="round"/>`)
