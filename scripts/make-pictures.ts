@@ -1,7 +1,8 @@
 // Draws the app's pictures into src/image (and the page icons into public/) from the SVG drawings in
 // scripts/pictures, rasterised by headless Chromium to each file's own format and pixel size. Run on
 // demand (`npm run pictures`); the results are committed, so builds never need a browser.
-// ONLY=<substring>[,<substring>…] redraws the matching files; SHEET=<file.png> also writes a contact sheet.
+// ONLY=<substring>[,<substring>…] redraws the matching files; SHEET=<file.png> also writes a contact sheet
+// of them on dark and white (SHEET_ZOOM=<n> to enlarge it).
 import { chromium, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
