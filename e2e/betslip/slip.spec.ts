@@ -122,6 +122,9 @@ test.describe('bet slip, money and pushes', () => {
     await start(page, standIn, '/sportList')
     const [a] = await addFromList(page, 1)
     await openSlip(page)
+    // The slip's own first poll answers with the operator's price; the push must come after it.
+    await expect.poll(() => standIn.log('/sport/market/batchOdds').length).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
     await page.evaluate((sel) => {
       const w = window as unknown as { updateBetSlip: (u?: unknown) => void }
       w.updateBetSlip()

@@ -63,7 +63,9 @@ test.describe('index page', () => {
   })
 
   test('the chat widget loads 3 s after load, the pixel image at load', async ({ page, standIn }) => {
+    // The fake clock stands still until the test moves it, so a slow machine cannot run it ahead.
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await page.goto('/')
     await page.waitForFunction(() => document.readyState === 'complete')
     await expect.poll(() => standIn.log('/__fake/pixel/tr').map((r) => r.query)).toEqual([{ id: '100000000000001', ev: 'PageView', noscript: '1' }])
