@@ -24,13 +24,20 @@ const SPORT_PICTURES = [
 ] as const
 export type SportPicture = (typeof SPORT_PICTURES)[number]
 
-const pictureFile = (name: SportPicture): string =>
-  name === 'live_gif1' ? 'live_gif1.gif' : name === 'search-icon2' ? 'search.webp' : `${name}.webp`
+const SAME_PICTURE: Partial<Record<SportPicture, string>> = { 'search-icon2': 'search', 'live-icon': 'live_icon' }
+const pictureFile = (name: SportPicture): string => (name === 'live_gif1' ? 'live_gif1.gif' : `${SAME_PICTURE[name] ?? name}.webp`)
 
-/** The built address of a sport picture; the source path when the build has none. */
+// The slip's and the player's pictures live in folders of their own beside the sport pictures.
+const PICTURE_FOLDERS = ['sport', 'betSlip', 'video'] as const
+
+/** The built address of a sport picture, or the empty text when the build has none. */
 export function sportPicture(name: SportPicture): string {
   const file = pictureFile(name)
-  return getImagePath(`sport/${file}`) || `/src/image/sport/${file}`
+  for (const folder of PICTURE_FOLDERS) {
+    const address = getImagePath(`${folder}/${file}`)
+    if (address) return address
+  }
+  return ''
 }
 
 /** The sport pictures by name, each the address of its built file. */
