@@ -3,7 +3,7 @@ import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
-import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type Market, type SportEvent } from '../sportWorld'
+import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type BetTypeDef, type Market, type SportEvent } from '../sportWorld'
 import { page } from './paging'
 
 // Edition as the client sends it in "x-user-country".
@@ -28,6 +28,19 @@ const WITHDRAW_CHANNELS: Record<string, ReturnType<typeof channel>[]> = {
 }
 const channelsFor = (table: typeof DEPOSIT_CHANNELS, edition: string) => table[['norviaPellion', 'tolvane'].includes(edition) ? 'norvia' : edition] ?? table.norvia
 
+// Bet types the app offers in its menus although the seeded world prices none of them: the profile
+// names them, as the operator's does, so menus show names rather than ids.
+const NAMED_ONLY: Record<string, [number, string][]> = {
+  '1': [[24, 'Double Chance'], [25, 'Both Teams to Score'], [8, '1st Half Over/Under'], [461, 'Home Total Goals'], [462, 'Away Total Goals']],
+  '2': [[2, 'Odd/Even'], [461, 'Home Total Points'], [462, 'Away Total Points'], [21, '1st Half Moneyline'], [8, '1st Half Over/Under'], [7, '1st Half Handicap']],
+}
+const PROFILE_BET_TYPES: Record<string, BetTypeDef[]> = Object.fromEntries(
+  Object.entries(BET_TYPES).map(([sport, defs]) => [
+    sport,
+    [...defs, ...(NAMED_ONLY[sport] ?? []).filter(([id]) => !defs.some((d) => d.id === id)).map(([id, name]) => ({ id, name, options: [], categoryList: [] }))],
+  ]),
+)
+
 /** The sport profile: payment channels, contact, app version and the sport tables. */
 export function sportProfile(edition = 'tolvane', origin = '') {
   return {
@@ -36,8 +49,8 @@ export function sportProfile(edition = 'tolvane', origin = '') {
     withdrawChannel: channelsFor(WITHDRAW_CHANNELS, edition),
     customerContact: JSON.stringify({ phone: '+244 923 000 000', whatsapp: '244923000000', whatsapp2: '244923000001', email: 'support@example.com', tg: 'https://t.me/example_support', whatsappGroup: 'https://chat.example.com/group' }),
     marketCategoryList: MARKET_CATEGORIES,
-    betTypeMap: BET_TYPES,
-    betTypeList: Object.values(BET_TYPES).flat().filter((d, i, all) => all.findIndex((x) => x.id === d.id) === i),
+    betTypeMap: PROFILE_BET_TYPES,
+    betTypeList: Object.values(PROFILE_BET_TYPES).flat().filter((d, i, all) => all.findIndex((x) => x.id === d.id) === i),
     countryTaxMap: {
       norvia: { taxMinAmount: 400000, taxRate: 0.15 },
       norviaPellion: { taxMinAmount: 400000, taxRate: 0.15 },
