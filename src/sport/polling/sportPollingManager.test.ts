@@ -94,7 +94,9 @@ describe('what one round asks for', () => {
     subs.forEach((s, i) => manager.subscribe(s.id, s.ids, () => {}, s.options, i < subs.length - 1))
     await waitFor(() => oddsLog().length >= expected.length)
     await sleep(50)
-    expect(oddsLog().map(sent)).toEqual(expected)
+    // Requests of several bet types go out side by side, so the stand-in may log them in any order.
+    const order = (list: unknown[]) => list.map((q) => JSON.stringify(q)).sort()
+    expect(order(oddsLog().map(sent))).toEqual(order(expected))
   })
 
   it('stays idle with nothing to poll', async () => {
