@@ -60,7 +60,7 @@ export async function control(standIn: StandIn, path: string, body?: unknown, me
 /** The demo punter, in English, on a steady world, at `url`. */
 export async function start(page: Page, standIn: StandIn, url: string, opts: { login?: boolean } = {}): Promise<void> {
   if (opts.login !== false) await loginAsDemo(page, standIn)
-  await page.addInitScript(() => localStorage.setItem('locale', 'en'))
+  await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
   steadyWorld(standIn)
   await page.goto(url)
 }

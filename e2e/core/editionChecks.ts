@@ -47,7 +47,7 @@ function catalogueRequests(page: Page): string[] {
 
 async function storeLocale(page: Page, value: string | null): Promise<void> {
   await page.addInitScript((v) => {
-    if (sessionStorage.getItem('__locale_seeded')) return
+    if (window !== window.top || sessionStorage.getItem('__locale_seeded')) return
     sessionStorage.setItem('__locale_seeded', '1')
     if (v !== null) localStorage.setItem('locale', v)
   }, value)

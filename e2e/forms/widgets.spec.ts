@@ -71,7 +71,7 @@ test.describe('SMS code button', () => {
 test.describe('mobile verification dialog', () => {
   test('Confirm waits for 4 characters; a refused code keeps the dialog open, the right one closes it', async ({ openHarness, standIn, page }) => {
     await loginAsDemo(page, standIn)
-    await page.addInitScript(([areaCode, userMobile]) => localStorage.setItem('info', JSON.stringify({ areaCode, userMobile })), [
+    await page.addInitScript(([areaCode, userMobile]) => window === window.top && localStorage.setItem('info', JSON.stringify({ areaCode, userMobile })), [
       DEMO_PUNTER.areaCode,
       DEMO_PUNTER.phone,
     ])

@@ -16,16 +16,17 @@ test.fail('a request to a host the stand-in does not serve fails the test', asyn
 })
 
 test('the page meets the stand-in: faults, the request log and the clock', async ({ page, standIn }) => {
-  await page.goto('/')
+  // A page of the origin without the app, whose own start-up would ask for the same path at any time.
+  await page.goto('/robots.txt')
   standIn.fault({ path: '/sport/profile', code: '10001', msg: 'Refused on purpose', times: 1 })
   const replies = await page.evaluate(async () => {
-    const one = await fetch('/sport/profile', { headers: { Authorization: 'abc' } }).then((r) => r.json())
-    const two = await fetch('/sport/profile').then((r) => r.json())
+    const one = await fetch('/sport/profile', { headers: { Authorization: 'abc', 'x-probe': '1' } }).then((r) => r.json())
+    const two = await fetch('/sport/profile', { headers: { 'x-probe': '2' } }).then((r) => r.json())
     return [one.code, one.msg, two.code]
   })
   expect(replies).toEqual(['10001', 'Refused on purpose', '00000'])
-  const logged = standIn.log('/sport/profile')
-  expect(logged).toHaveLength(2)
+  const logged = standIn.log('/sport/profile').filter((r) => r.headers['x-probe'])
+  expect(logged.map((r) => r.headers['x-probe'])).toEqual(['1', '2'])
   expect(logged[0].headers.authorization).toBe('abc')
   const before = standIn.now()
   standIn.advance(60_000)

@@ -155,7 +155,7 @@ test('with the slip open, a resubscription that makes no subscription keeps the 
     amount: '',
     addedAt: 1,
   }
-  await page.addInitScript((b) => localStorage.setItem('selectedBets', JSON.stringify([b])), bet)
+  await page.addInitScript((b) => window === window.top && localStorage.setItem('selectedBets', JSON.stringify([b])), bet)
   await openSports(page)
   await expect(page.locator('[data-testid="hot-skeleton"]')).toBeVisible()
 

@@ -91,6 +91,8 @@ export async function loginAsDemo(page: Page, standIn: StandIn): Promise<string>
   const session = openSession(standIn.op.world, punter)
   await page.addInitScript(
     ([token, refreshToken, expiresIn]) => {
+      // Init scripts run in every frame too; a cross-site frame may not touch storage at all.
+      if (window !== window.top) return
       if (sessionStorage.getItem('__e2e_login_done')) return
       sessionStorage.setItem('__e2e_login_done', '1')
       localStorage.setItem('token', token)
