@@ -6,6 +6,7 @@ const port = Number(process.env.PORT ?? 8080)
 const op = await startOperator({
   port,
   outsidePort: Number(process.env.OUTSIDE_PORT ?? port + 1),
+  host: process.env.HOST,
   seed: Number(process.env.SEED ?? DEFAULT_SEED),
   testControls: process.env.OPERATOR_TEST_CONTROLS === '1',
   staticDir: process.env.STATIC_DIR ?? 'dist',

@@ -19,6 +19,12 @@ export type Ctx = {
   origin: string
 }
 
+/** The edition as the client names it in "x-user-country" (tolvane under its market's name). */
+export const editionOf = (ctx: Pick<Ctx, 'headers'>): string => {
+  const h = String(ctx.headers['x-user-country'] ?? 'norvia-tolvane')
+  return h === 'norvia-tolvane' ? 'tolvane' : h
+}
+
 /** A reply that is not an envelope (fake scripts, pages, files). */
 export type RawReply = { raw: true; status?: number; headers?: Record<string, string>; body: string | Buffer }
 export const raw = (body: string | Buffer, headers: Record<string, string> = {}, status = 200): RawReply => ({

@@ -141,6 +141,32 @@ describe('test controls', () => {
     }
   })
 
+  it('listen on the loopback interface unless told otherwise', async () => {
+    const plain = await new Operator({}).listen()
+    try {
+      expect(((plain as unknown as { main: import('node:http').Server }).main.address() as import('node:net').AddressInfo).address).toBe('127.0.0.1')
+    } finally {
+      await plain.close()
+    }
+  })
+
+  it.each([
+    { what: 'a page of another origin', headers: { Origin: 'https://elsewhere.example' }, refused: true },
+    { what: 'a sandboxed frame', headers: { Origin: 'null' }, refused: true },
+    { what: 'a cross-site fetch that names no origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, refused: true },
+    { what: 'a same-site page on another port', headers: { 'Sec-Fetch-Site': 'same-site' }, refused: true },
+    { what: 'a page of its own origin', headers: { Origin: 'OWN', 'Sec-Fetch-Site': 'same-origin' }, refused: false },
+    { what: 'a script outside any browser', headers: {}, refused: false },
+  ])('answer $what: refused $refused', async ({ headers, refused }) => {
+    const world = op.world
+    const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, v === 'OWN' ? op.url : v]))
+    const preflight = await fetch(op.url + '/__op/reset', { method: 'OPTIONS', headers: { ...sent, 'Access-Control-Request-Method': 'POST' } })
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull()
+    const r = await call('/__op/reset', { method: 'POST', headers: sent })
+    expect(r.status).toBe(refused ? 403 : 200)
+    expect(op.world === world).toBe(refused)
+  })
+
   it('reset and seed give a fresh world of the seed, and refuse a seed that is no integer', async () => {
     const before = op.world
     await call('/__t/echo')

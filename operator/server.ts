@@ -14,6 +14,7 @@ export type OperatorOptions = {
   port?: number
   /** Port of the second origin that serves the fakes of outside hosts (0: any free port). */
   outsidePort?: number
+  /** Interface to listen on; the loopback one unless asked otherwise. */
   host?: string
   seed?: number
   /** Test controls under `TEST_PREFIX`; off unless asked for. */
@@ -106,7 +107,7 @@ export class Operator {
   }
 
   async listen(): Promise<this> {
-    const host = this.options.host ?? '0.0.0.0'
+    const host = this.options.host || '127.0.0.1'
     const start = (srv: http.Server, port: number) =>
       new Promise<void>((resolve, reject) => {
         srv.once('error', reject)
@@ -136,8 +137,13 @@ export class Operator {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in')
       const method = (req.method ?? 'GET').toUpperCase()
+      // The test controls reset and steer the world: only a page of the stand-in's own origin (or a
+      // script outside any browser) may use them, so a page elsewhere cannot reach them.
+      if (url.pathname.startsWith(TEST_PREFIX + '/') && crossOrigin(req)) {
+        return this.send(res, 403, 'application/json', JSON.stringify({ error: 'test controls answer their own origin only' }))
+      }
       // Fakes of outside hosts are framed from another origin and load scripts across origins.
-      res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+      if (!url.pathname.startsWith(TEST_PREFIX + '/')) res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
       res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*')
       res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
       if (method === 'OPTIONS') return void res.writeHead(204).end()
@@ -322,6 +328,20 @@ export class Operator {
   private send(res: ServerResponse, status: number, type: string, body: string) {
     res.writeHead(status, { 'Content-Type': type.includes('charset') ? type : `${type}; charset=utf-8` })
     res.end(body)
+  }
+}
+
+/** A browser request sent by a page of another origin than the one it is addressed to. */
+function crossOrigin(req: IncomingMessage): boolean {
+  const site = headerText(req.headers['sec-fetch-site'])
+  if (site && site !== 'same-origin' && site !== 'none') return true
+  // "null" is the origin of sandboxed frames and data documents: foreign too.
+  const origin = req.headers.origin
+  if (origin === undefined) return false
+  try {
+    return new URL(origin).host !== req.headers.host
+  } catch {
+    return true
   }
 }
 

@@ -1,16 +1,10 @@
 import type { Routes, Ctx } from '../router'
-import { raw } from '../router'
+import { editionOf, raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
 import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type BetTypeDef, type Market, type SportEvent } from '../sportWorld'
 import { page } from './paging'
-
-// Edition as the client sends it in "x-user-country".
-const editionOf = (ctx: Ctx): string => {
-  const h = String(ctx.headers['x-user-country'] ?? 'norvia-tolvane')
-  return h === 'norvia-tolvane' ? 'tolvane' : h
-}
 
 const channel = (type: number, abbr: string, paymentName: string, extra: Record<string, unknown> = {}) => ({ type, abbr, paymentName, label: paymentName, minAmount: 100, maxAmount: 1_000_000, ...extra })
 

@@ -1,4 +1,4 @@
-import type { Routes, Ctx } from '../router'
+import { editionOf, type Routes, type Ctx } from '../router'
 import { fail } from '../envelope'
 import {
   accounts,
@@ -61,6 +61,7 @@ const SMS_PURPOSES = new Set([
   'real_name_update',
 ])
 export const SMS_RESEND_MS = 60_000
+const REGISTER_NEEDS_CODE = new Set(['tolvane', 'lumbrava'])
 
 /** Sends a code unless the number is malformed or had one within the last minute. */
 function sendLimitedSms(ctx: Ctx, areaCode: string, phone: string): void {
@@ -99,7 +100,8 @@ export default function user(r: Routes): void {
     if (plain.length < 8 || plain.length > 12) throw fail('10006', 'Password must be 8 to 12 characters')
     if (identify(ctx)) throw fail('10007', 'This account is already registered')
     if (!b.userMail) need(b.userMobile, 'userMobile')
-    // Editions without the code field register without one; a code that is sent must be right.
+    // Some editions register a number only with its SMS code; elsewhere a code that is sent must be right.
+    if (!b.userMail && REGISTER_NEEDS_CODE.has(editionOf(ctx))) need(b.code, 'code')
     if (!b.userMail && b.code !== undefined && b.code !== '') checkSmsCode(ctx.world, b.userMobile, b.code, b.areaCode)
     const punter = addPunter(ctx.world, {
       areaCode: b.areaCode ?? '',

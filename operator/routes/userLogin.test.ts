@@ -12,8 +12,8 @@ afterAll(() => op.close())
 beforeEach(() => op.reset())
 
 type Env = { code: string | number; msg: string; data: any }
-const call = async (method: string, path: string, body?: unknown): Promise<Env> => {
-  const res = await fetch(op.url + path, { method, headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })
+const call = async (method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Env> => {
+  const res = await fetch(op.url + path, { method, headers: { 'Content-Type': 'application/json', ...headers }, body: body === undefined ? undefined : JSON.stringify(body) })
   return res.json()
 }
 const encrypt = (text: string) => {
@@ -67,8 +67,17 @@ describe('registration and a new password', () => {
     expect((await login(NEW, 'Newpass12')).code).toBe('10005')
   })
 
-  it('an edition without the code field registers without a code', async () => {
-    expect((await call('POST', '/user/register', { ...device, ...NEW, passWord: encrypt('Newpass12') })).code).toBe('00000')
+  it.each([
+    { edition: 'norvia-tolvane', code: '10001' },
+    { edition: 'lumbrava', code: '10001' },
+    { edition: 'norvia', code: '00000' },
+    { edition: 'quintara', code: '00000' },
+    { edition: 'ostavia', code: '00000' },
+  ])('a registration without a code in $edition answers $code', async ({ edition, code }) => {
+    const reply = await call('POST', '/user/register', { ...device, ...NEW, passWord: encrypt('Newpass12') }, { 'x-user-country': edition })
+    expect(reply.code).toBe(code)
+    if (code !== '00000') expect(reply.msg).toBe('code is required')
+    expect((await login(NEW, 'Newpass12')).code).toBe(code === '00000' ? '00000' : '10005')
   })
 
   it('changes the password only with the right code', async () => {
