@@ -7,7 +7,8 @@ import { chromium, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { findChromium } from '../e2e/support/browser'
-import { drawingFor } from './pictures/art'
+import { animations, drawingFor } from './pictures/art'
+import { encodeGif } from './pictures/gif'
 
 // w×h is the design size the drawing uses; `scale` enlarges the file for pictures shown larger than that.
 type Picture = { file: string; w: number; h: number; scale?: number }
@@ -50,8 +51,17 @@ for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
 add('sport', ['basketball-icon', 'basketball-icon-white', 'basketball-icon2', 'cornersLive', 'date-icon', 'football-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
 add('sport', ['betslip-icon', 'team-icon'], 'webp', 32, 32, 2)
 add('sport', ['nodata-fa-icon'], 'webp', 32, 32, 5)
+add('sport', ['hot-match-icon', 'hotmatch-icon', 'popular-icon', 'important-icon', 'sport-collect-a'], 'webp', 32, 32)
+add('sport', ['team-icon-l1'], 'webp', 32, 32, 2)
+add('sport', ['live_gif1'], 'gif', 32, 32)
+add('sport', ['hot-button-bg'], 'webp', 120, 36, 2)
+add('sport', ['sport-detail-bg', 'sport-detail-bg2'], 'webp', 375, 180)
 add('betSlip', ['b-failed', 'b-pending', 'b-successed', 'bonus-icon', 'copy', 'copy-link', 'del-number-icon', 'download-booking-image', 'facebook', 'my-bets-icon', 'narrow', 'remove-all-icon', 'tipsDeposit', 'warrning-icon', 'whatsapp', 'wrongBookingID', 'zoom'], 'webp', 32, 32)
 add('video', ['VideoPlayer-m', 'video-poster', 'video-refresh', 'video-stop'], 'webp', 64, 40)
+add('video', ['video-play', 'video-loading'], 'webp', 40, 40)
+// The avatar frame of each member level: square below level 3, wider from there on (see UserAvatar).
+add('level', ['frame-1', 'frame-2'], 'webp', 50, 50, 2)
+add('level', ['frame-3', 'frame-4', 'frame-5', 'frame-6'], 'webp', 62, 50, 2)
 add('', ['google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank', 'withdraw-list-icon'], 'webp', 64, 64)
 add('activity', ['event-logo'], 'webp', 120, 48)
 
@@ -67,13 +77,38 @@ export { pictures }
 /** The file's path relative to the repository, the key the drawings use. */
 const key = (p: Picture) => path.relative(path.resolve(root, '../..'), path.join(root, p.file))
 
-async function rasterise(page: Page, p: Picture, svg: string): Promise<Buffer> {
+async function screenshot(page: Page, svg: string): Promise<Buffer> {
   await page.evaluate((html) => {
     document.getElementById('c')!.innerHTML = html
   }, svg)
-  const png = await page.locator('#c').screenshot({ omitBackground: true, type: 'png', animations: 'disabled' })
+  return page.locator('#c').screenshot({ omitBackground: true, type: 'png', animations: 'disabled' })
+}
+
+/** The RGBA pixels of a PNG, decoded by the browser. */
+async function pixels(page: Page, png: Buffer): Promise<{ width: number; height: number; rgba: Uint8Array }> {
+  const { width, height, data } = await page.evaluate(async (b64) => {
+    const img = new Image()
+    img.src = `data:image/png;base64,${b64}`
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const g = canvas.getContext('2d')!
+    g.drawImage(img, 0, 0)
+    return { width: canvas.width, height: canvas.height, data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data) }
+  }, png.toString('base64'))
+  return { width, height, rgba: Uint8Array.from(data) }
+}
+
+async function rasterise(page: Page, p: Picture, svg: string, frames: string[] = []): Promise<Buffer> {
+  const png = await screenshot(page, svg)
   const ext = path.extname(p.file).slice(1)
   if (ext === 'png') return png
+  if (ext === 'gif') {
+    const all = [await pixels(page, png)]
+    for (const f of frames) all.push(await pixels(page, await screenshot(page, f)))
+    return encodeGif(all, animations[key(p)]?.delay ?? 100)
+  }
   if (ext !== 'webp') throw new Error(`No encoder for ${p.file}`)
   // Flat art keeps its edges in lossless WebP; large pictures fall back to lossy when that is much smaller.
   const [lossless, lossy] = await page.evaluate(async (b64) => {
@@ -102,8 +137,10 @@ async function main() {
   let total = 0
   for (const p of todo) {
     const k = p.scale ?? 1
-    const svg = drawingFor(key(p), p.w, p.h).replace(`width="${p.w}" height="${p.h}"`, `width="${p.w * k}" height="${p.h * k}"`)
-    const bytes = await rasterise(page, p, svg)
+    const sized = (frame: number) => drawingFor(key(p), p.w, p.h, frame).replace(`width="${p.w}" height="${p.h}"`, `width="${p.w * k}" height="${p.h * k}"`)
+    const svg = sized(0)
+    const more = (animations[key(p)]?.frames ?? []).slice(1).map((_, i) => sized(i + 1))
+    const bytes = await rasterise(page, p, svg, more)
     if (bytes.length > 30000) throw new Error(`${p.file} is ${bytes.length} bytes`)
     const out = path.join(root, p.file)
     mkdirSync(path.dirname(out), { recursive: true })

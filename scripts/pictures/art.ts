@@ -509,6 +509,88 @@ Object.assign(table, {
   'src/image/withdraw-list-icon.webp': lineIcon(glyphs.list, '#d0d3d8', 1.6, 1),
 })
 
+// ---- member-level avatar frames: a metal ring around the 48-unit avatar; from level 3 the frame is
+// wider (62 by 50) and grows wings, so the same ring sits in the middle of either box.
+const LEVEL_METAL: [string, string][] = [
+  ['#e0a070', '#8a4a22'],
+  ['#f2f4f7', '#8d96a3'],
+  ['#ffe15a', '#d08a00'],
+  ['#bff4ff', '#3aa7c9'],
+  ['#e3c2ff', '#7a3bd9'],
+  ['#ff9a9a', '#c0122a'],
+]
+const levelFrame = (level: number): Draw => (w, h) => {
+  const [from, to] = LEVEL_METAL[level - 1]
+  const metal = gradient(from, to, 'v')
+  const cx = w / 2
+  const cy = h / 2
+  const wings =
+    level >= 3
+      ? [-1, 1]
+          .map((side) => {
+            const x = cx + side * 24.5
+            const tip = cx + side * 30.5
+            return `<path d="M${x} ${cy - 11}Q${tip} ${cy - 14} ${tip} ${cy - 4}Q${tip - side * 2} ${cy + 4} ${x} ${cy + 9}Z" fill="${metal.paint}" stroke="${to}" stroke-width=".8"/><path d="M${x + side * 1.5} ${cy - 5}H${tip - side * 2}M${x + side * 1.5} ${cy}H${tip - side * 3}" stroke="#fff" stroke-opacity=".55" stroke-width=".8"/>`
+          })
+          .join('')
+      : ''
+  const gems = Array.from({ length: level }, (_, i) => {
+    const a = Math.PI * (1.5 + (i - (level - 1) / 2) * 0.22)
+    return `<circle cx="${(cx + 23.6 * Math.cos(a)).toFixed(2)}" cy="${(cy + 23.6 * Math.sin(a)).toFixed(2)}" r="1.35" fill="#fff" stroke="${to}" stroke-width=".6"/>`
+  }).join('')
+  return svg(
+    w,
+    h,
+    `<defs>${metal.def}</defs>${wings}<circle cx="${cx}" cy="${cy}" r="23.6" fill="none" stroke="${metal.paint}" stroke-width="2.4"/><circle cx="${cx}" cy="${cy}" r="22.4" fill="none" stroke="#000" stroke-opacity=".25" stroke-width=".6"/>${gems}<rect x="${cx - 5}" y="${cy + 19.6}" width="10" height="5.4" rx="2.7" fill="${to}" stroke="#fff" stroke-opacity=".7" stroke-width=".5"/>${text(String(level), cx, cy + 22.4, 4.6, '#fff', { weight: 800 })}`,
+  )
+}
+for (let level = 1; level <= 6; level++) table[`src/image/level/frame-${level}.webp`] = levelFrame(level)
+
+// ---- pictures of the match screens, the hot block and the player
+const panelBg = (from: string, to: string, pitch: boolean): Draw => (w, h) => {
+  const a = gradient(from, to, 'v')
+  const lines = pitch
+    ? `<g fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="1.5"><rect x="${w * 0.06}" y="${h * 0.1}" width="${w * 0.88}" height="${h * 0.8}"/><path d="M${w / 2} ${h * 0.1}V${h * 0.9}"/><circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.18}"/><rect x="${w * 0.06}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/><rect x="${w * 0.84}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/></g>`
+    : `<path d="M0 ${h * 0.75}Q${w * 0.3} ${h * 0.55} ${w * 0.6} ${h * 0.7}T${w} ${h * 0.6}V${h}H0Z" fill="#fff" fill-opacity=".06"/>`
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/>${lines}`)
+}
+Object.assign(table, {
+  'src/image/sport/sport-detail-bg.webp': panelBg('#1c5a34', '#0b2416', true),
+  'src/image/sport/sport-detail-bg2.webp': panelBg('#22324d', '#0d1424', false),
+  'src/image/sport/hot-button-bg.webp': (w: number, h: number) => {
+    const a = gradient('#ff7a2a', '#d8261c', 'h')
+    return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><rect x="2" y="2" width="${w - 4}" height="${h / 2 - 2}" rx="${h / 4}" fill="#fff" fill-opacity=".18"/>`)
+  },
+  'src/image/sport/hot-match-icon.webp': flame,
+  'src/image/sport/hotmatch-icon.webp': lineIcon(glyphs.fire, C.orange, 1.8),
+  'src/image/sport/popular-icon.webp': lineIcon(glyphs.chart, C.orange, 1.8),
+  'src/image/sport/important-icon.webp': lineIcon(glyphs.bolt, C.orange, 1.4),
+  'src/image/sport/sport-collect-a.webp': solidIcon(glyphs.star, 'accent'),
+  'src/image/sport/team-icon-l1.webp': (w: number, h: number) =>
+    icon(w, h, `<path d="M12 2.3 20 5.2v6.2c0 5-3.4 8.7-8 10.3-4.6-1.6-8-5.3-8-10.3V5.2Z" fill="#2f5d9e" stroke="#6d95d1" stroke-width="1.2" stroke-linejoin="round"/><path d="M12 4.6v14.6c3.2-1.4 5.6-4.3 5.6-7.8V6.8Z" fill="#3d72bd"/>`),
+  'src/image/video/video-play.webp': (w: number, h: number) => icon(w, h, `<circle cx="12" cy="12" r="10" fill="#000" fill-opacity=".45"/><path d="M10 8v8l6.4-4Z" fill="#fff"/>`),
+  'src/image/video/video-loading.webp': (w: number, h: number) =>
+    icon(w, h, `<circle cx="12" cy="12" r="8" fill="none" stroke="#fff" stroke-opacity=".25" stroke-width="2.4"/><path d="M12 4a8 8 0 0 1 8 8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`),
+})
+
+/** Frames of the animated pictures (GIF): each a drawing, shown for `delay` ms in turn. */
+export const animations: Record<string, { frames: Draw[]; delay: number }> = {
+  'src/image/sport/live_gif1.gif': {
+    delay: 250,
+    frames: [0, 1, 2, 3].map(
+      (step): Draw =>
+        (w, h) =>
+          icon(
+            w,
+            h,
+            `<circle cx="12" cy="12" r="3.2" fill="${C.red}"/>${[8.2, 12.4]
+              .map((r, i) => (step > i ? `<circle cx="12" cy="12" r="${r - 2.5}" fill="none" stroke="${C.red}" stroke-width="1.8" opacity="${step > i + 1 ? 1 : 0.5}"/>` : ''))
+              .join('')}`,
+          ),
+    ),
+  },
+}
+
 for (const [code] of Object.entries(flags)) {
   table[`src/image/${code.startsWith('+') ? 'areaCode' : 'locale'}/${code}.png`] = flag(code)
 }
@@ -532,8 +614,8 @@ for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   table[`src/image/download/${edition}/1.webp`] = phoneFrame(BRAND[edition], edition === 'quintara' ? '#0f4a34' : '#1d2b45', C.navy)
 }
 
-export function drawingFor(file: string, w: number, h: number): string {
-  const draw = table[file]
+export function drawingFor(file: string, w: number, h: number, frame = 0): string {
+  const draw = animations[file]?.frames[frame] ?? table[file]
   if (!draw) throw new Error(`No drawing for ${file}`)
   return draw(w, h)
 }

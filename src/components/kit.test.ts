@@ -1,15 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-
-// The level table with frames for levels 1 and 3 only.
-vi.mock('@/store/mapStore', () => ({
-  mapStore: () => ({ levelOptions: [{ key: '0' }, { key: '1', image: 'f1.png' }, { key: '3', image: 'f3.png' }] }),
-}))
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { pinia } from '@/store'
 import { userStore } from '@/store/userStore'
 import TaxAmountBtn from './TaxAmountBtn.vue'
 import UserAvatar from './UserAvatar.vue'
+import { levelFrameImages } from '@/store/mapStore'
 import ScrollView from './ScrollView.vue'
 import SvgIcon from './SvgIcon.vue'
 import { $colorsVar, readColors } from './colorsVar'
@@ -56,6 +52,8 @@ describe('UserAvatar', () => {
   ])('level %i draws frame %o', (level, aviator, frame) => {
     const f = avatar(level, aviator).find('.user-avatar__frame')
     if (!frame) return expect(f.exists()).toBe(false)
+    expect(f.attributes('src')).toBe(levelFrameImages[level - 1])
+    expect(f.attributes('src')).toMatch(/level\/frame-\d\.webp$/)
     for (const [k, v] of Object.entries(frame)) expect((f.element as HTMLElement).style.getPropertyValue(k)).toBe(v)
   })
 

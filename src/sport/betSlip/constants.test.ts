@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getImagePath } from '@/utils/globalFunc'
-import { sportPicture } from './constants'
+import { sportPicture, type SportPicture } from './constants'
 
 describe('sport pictures', () => {
   it.each([
@@ -15,6 +15,6 @@ describe('sport pictures', () => {
   })
 
   it('a picture the build lacks gives the empty text, never a source path', () => {
-    expect(sportPicture('sport-detail-bg')).toBe('')
+    expect(sportPicture('no-such-picture' as SportPicture)).toBe('')
   })
 })
