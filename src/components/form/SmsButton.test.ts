@@ -83,7 +83,7 @@ describe('SMS buttons inside FInput', () => {
     { country: 'norvia', mobile: ' 92345678 ', sent: null, toast: { message: 'The mobile phone number must have at least 9 digits.', type: 'error' } },
     { country: 'norvia', mobile: ' 923456789 ', sent: '923456789', toast: null },
     { country: 'lumbrava', mobile: '6123', sent: '6123', toast: null },
-    { country: 'lumbrava', mobile: '  ', sent: null, toast: 'Enter your Phone Number' },
+    { country: 'lumbrava', mobile: '  ', sent: null, toast: { message: 'Enter your Phone Number', type: 'error' } },
   ])('$country: number "$mobile" sends $sent', async ({ country, mobile, sent, toast: shown }) => {
     configStore(pinia).country = country as never
     const getSms = vi.fn().mockResolvedValue(null)
@@ -93,6 +93,25 @@ describe('SMS buttons inside FInput', () => {
     expect(getSms.mock.calls.map((c) => c[0].userMobile)).toEqual(sent === null ? [] : [sent])
     expect(toasts).toEqual(shown === null ? [] : [shown])
     expect(sendButton(w).text()).toBe(sent === null ? 'Send' : '60s')
+  })
+})
+
+describe('SMS button refusals', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('a send without a number shows its toast in the error colour', async () => {
+    vi.mocked(toast.showToast).mockRestore()
+    const getSms = vi.fn()
+    const w = mount(FInput, { props: { type: 'sms', smsValue: '', smsTypeEnum: 'register', getSms }, global: options(), attachTo: document.body })
+    await sendButton(w).trigger('click')
+    await flushPromises()
+    const shown = document.querySelector('.toast-overlay')
+    expect(shown?.textContent).toContain('Enter your Phone Number')
+    expect(shown?.classList.contains('toast-overlay--error')).toBe(true)
+    expect(getSms).not.toHaveBeenCalled()
+    w.unmount()
   })
 })
 

@@ -39,7 +39,7 @@ export function useSmsSender() {
     if (state.value !== 'ready') return
     const mobile = String(userMobile ?? '').trim()
     if (!mobile) {
-      showToast(t('form.enterPhoneNumber'))
+      showToast({ message: t('form.enterPhoneNumber'), type: 'error' })
       return
     }
     state.value = 'sending'
