@@ -1,5 +1,5 @@
-import { unref, type Directive } from 'vue'
-import { getTranslator, localeLoaders, type LocaleMessages } from '@/locale'
+import type { Directive } from 'vue'
+import { getTranslator, localeLoaders, shownLocale, type LocaleMessages } from '@/locale'
 import { getUrlPath, isObject } from '@/utils/globalFunc'
 import { analytics } from './tracker'
 
@@ -21,14 +21,7 @@ const textToKey = new Map<string, Map<string, string>>()
 const keyToText = new Map<string, Map<string, string>>()
 
 function currentLocale(): string {
-  const translator = getTranslator()
-  const fromTranslator = translator ? String(unref(translator.global.locale as unknown) ?? '') : ''
-  if (fromTranslator) return fromTranslator
-  try {
-    return localStorage.getItem('locale') || 'en'
-  } catch {
-    return 'en'
-  }
+  return shownLocale() || 'en'
 }
 
 function catalogue(locale: string): LocaleMessages | undefined {

@@ -2,6 +2,7 @@ import { pinia } from '@/store'
 import { configStore } from '@/store/configStore'
 import { userStore } from '@/store/userStore'
 import { getPlatform, getUrlQuery } from '@/utils/globalFunc'
+import { shownLocale } from '@/locale'
 import { getPageName } from './pageName'
 import { trackTag } from './tag'
 import { zonedClock } from './zonedClock'
@@ -37,7 +38,8 @@ export function commonParams(): Params {
   const params: Params = {
     Time: zonedClock().format('YYYY-MM-DD HH:mm'),
     Channel: readStorage('session', 'ga_channel'),
-    Demographic: readStorage('local', 'locale'),
+    // The language the punter reads, which after an English fallback is not the stored choice.
+    Demographic: shownLocale() || null,
     Position: getPageName(),
     Platform: getPlatform(),
     debug_mode: true,

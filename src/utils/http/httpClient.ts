@@ -7,7 +7,7 @@ import { pinia } from '@/store'
 import { configStore } from '@/store/configStore'
 import { userStore } from '@/store/userStore'
 import { router } from '@/router'
-import { t } from '@/locale'
+import { shownLocale, t } from '@/locale'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { showToast } from '@/components/toast/showToast'
 import HintDialog from '@/components/HintDialog.vue'
@@ -135,7 +135,8 @@ export async function decorateRequest(config: InternalAxiosRequestConfig): Promi
   const setFrom = (header: string, value: string | null) => {
     if (value !== null) h.set(header, value)
   }
-  setFrom('lang', readStorage('local', 'locale'))
+  // The language shown, so server messages match the page even when English stood in for the choice.
+  setFrom('lang', shownLocale() || null)
   setFrom('Authorization', readStorage('local', 'token'))
   h.set('X-channelExtra', JSON.stringify(channelExtra(path)))
   const country = configStore(pinia).country
