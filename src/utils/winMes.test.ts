@@ -31,6 +31,21 @@ describe('message bridge', () => {
     eventBus.off('setHeader', handler)
   })
 
+  it('trusts a framed origin while one of its frames is shown, counted per frame', () => {
+    const origin = 'https://sportsbook.example'
+    const first = allowFrameOrigin(`${origin}/a`)
+    const second = allowFrameOrigin(`${origin}/b?x=1`)
+    first()
+    first()
+    expect(isTrustedOrigin(origin)).toBe(true)
+    second()
+    expect(isTrustedOrigin(origin)).toBe(false)
+    const again = allowFrameOrigin(origin)
+    expect(isTrustedOrigin(origin)).toBe(true)
+    again()
+    expect(isTrustedOrigin(origin)).toBe(false)
+  })
+
   it('ignores a trusted origin sent from a window that is not ours', () => {
     const handler = vi.fn()
     eventBus.on('ping', handler)

@@ -14,8 +14,8 @@ declare global {
   }
 }
 
-/** Origins the app itself framed (games, sportsbook, help pages); they may steer it back. */
-const framedOrigins = new Set<string>()
+/** Origins of the frames the app shows (games, sportsbook), with how many such frames are shown. */
+const framedOrigins = new Map<string, number>()
 
 function originOf(url: string): string | undefined {
   try {
@@ -26,10 +26,22 @@ function originOf(url: string): string | undefined {
   }
 }
 
-/** Records the origin of a page the app is about to show in a frame. */
-export function allowFrameOrigin(url: string): void {
+/**
+ * Trusts the origin of a page the app is about to show in a frame, until the frame goes: call the
+ * returned function when it is removed. The origin stays trusted while another frame shows it.
+ */
+export function allowFrameOrigin(url: string): () => void {
   const origin = originOf(url)
-  if (origin) framedOrigins.add(origin)
+  if (!origin) return () => {}
+  framedOrigins.set(origin, (framedOrigins.get(origin) ?? 0) + 1)
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const left = (framedOrigins.get(origin) ?? 1) - 1
+    if (left > 0) framedOrigins.set(origin, left)
+    else framedOrigins.delete(origin)
+  }
 }
 
 function embeddingOrigins(): string[] {
