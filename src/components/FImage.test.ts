@@ -138,6 +138,20 @@ describe('FImage', () => {
     expect(status(w)).toBe('error')
   })
 
+  it('a late failure of an earlier source leaves the cached current one shown', async () => {
+    const w = mount(FImage, { props: { src: 'b.png', lazyLoad: false }, global: globalOptions() })
+    last().ok()
+    await flushPromises()
+    await w.setProps({ src: 'a.png' })
+    const slow = last()
+    await w.setProps({ src: 'b.png' })
+    expect(status(w)).toBe('loaded')
+    slow.fail()
+    await flushPromises()
+    expect(status(w)).toBe('loaded')
+    expect(w.find('.f-image__img--visible').attributes('src')).toBe('b.png')
+  })
+
   it.each([
     // Numbers are design pixels of the 375-px layout (root 37.5 px).
     [{ width: 75, height: '3rem', radius: 7.5 }, { width: '2rem', height: '3rem', 'border-radius': '0.2rem' }],
