@@ -162,3 +162,15 @@ test.describe('hint dialog markup', () => {
     expect(await page.evaluate(() => ui.clicks)).toEqual(['cancel'])
   })
 })
+
+test.describe('hint dialog text', () => {
+  test('line breaks of plain content and of the second paragraph show as separate lines', async ({ openHarness }) => {
+    const page = await openHarness()
+    await page.evaluate(() => ui.mountDialog(ui.HintDialog, { content: 'One line.\n\nAnother line.', content2: 'Then\nthis.', onConfirm: () => {} }))
+    const dialog = page.getByRole('dialog')
+    await expect(dialog).toContainText('Another line.')
+    const [first, second] = await dialog.locator('.hint-dialog__content').evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText))
+    expect(first).toBe('One line.\n\nAnother line.')
+    expect(second).toBe('Then\nthis.')
+  })
+})
