@@ -80,7 +80,7 @@ describe('contact links', () => {
     expect(href(MyTG).attributes()).toMatchObject({ href: 'https://t.example/vandrel', target: '_blank', rel: 'noopener noreferrer' })
   })
 
-  it.each(['', 'javascript:alert(1)', 'tg://resolve?domain=x'])('leave out the messenger link "%s" and an empty phone', (tg) => {
+  it.each(['', 'javascript:alert(1)', 'tg://resolve?domain=x', 't.me/x', '/t.me/x', '//t.me/x', 'tel:+244900111'])('leave out the messenger link "%s" and an empty phone', (tg) => {
     setContact({ tg, phone: '' })
     expect(mount(MyTG, { global: options() }).find('a').exists()).toBe(false)
     expect(mount(MyPhone, { global: options() }).find('a').exists()).toBe(false)

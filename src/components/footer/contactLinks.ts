@@ -9,8 +9,11 @@ import { safeWebUrl } from '@/utils/directive'
 export const phoneHref = (phone: unknown): string => (phone ? `tel:${encodeURIComponent(String(phone))}` : '')
 export const emailHref = (email: unknown): string => `mailto:${encodeURIComponent(String(email ?? ''))}`
 export const whatsappHref = (whatsapp: unknown): string => `${envConfig.WHATSAPP_CHAT_URL}${encodeURIComponent(String(whatsapp ?? ''))}`
-/** The messenger link is the server's own address, used only when it is a web address. */
-export const tgHref = (tg: unknown): string => (tg ? (safeWebUrl(tg) ?? '') : '')
+/**
+ * The messenger link is the server's own address, used only when it is a full web address: text
+ * without a scheme would otherwise resolve into this site.
+ */
+export const tgHref = (tg: unknown): string => (typeof tg === 'string' && /^\s*https?:\/\//i.test(tg) ? (safeWebUrl(tg) ?? '') : '')
 
 /** The customer contact record of the edition, as the server sent it. */
 export function useContact() {
