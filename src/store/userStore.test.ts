@@ -19,10 +19,12 @@ vi.mock('@/utils/http/inviteApi', () => ({ inviteApi: { tPageInit: vi.fn(() => P
 vi.mock('@/components/dialog/mountDialog', () => ({ mountDialog: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/components/toast/showToast', () => ({ showToast: vi.fn() }))
 vi.mock('@/utils/analytics/pixel', () => ({ trackPixel: vi.fn() }))
+vi.mock('@/router', () => ({ router: { push: vi.fn(() => Promise.resolve()) } }))
 vi.mock('./dialogStore', () => ({ dialogStore: () => ({ showtoTolvaneGfitDialog: vi.fn(() => Promise.reject(new Error('no wheel'))) }) }))
 
 import { userApi } from '@/utils/http/userApi'
 import { mountDialog } from '@/components/dialog/mountDialog'
+import { httpClient } from '@/utils/http/httpClient'
 import { userStore, stopProfileTimer, REFRESH_MARGIN_SECONDS, USER_INFO_INTERVAL_MS } from './userStore'
 
 const profile = { userId: 7, userMobile: '+244 923456789', level: 2, aviatorLevel: 1 }
@@ -129,5 +131,26 @@ describe('profile timer', () => {
     window.history.replaceState(null, '', '/home')
     await vi.advanceTimersByTimeAsync(USER_INFO_INTERVAL_MS)
     expect(calls()).toBe(before + 2)
+  })
+
+  it('runs again, once, after a logout and a second login in the same page', async () => {
+    vi.useFakeTimers()
+    vi.mocked(userApi.login).mockResolvedValue({ accessToken: 'tk', refreshToken: 'r', expiresIn: 100000 })
+    const user = userStore()
+    const calls = () => vi.mocked(userApi.userInfo).mock.calls.length
+    const form = { areaCode: '+244', userMobile: '923456789', passWord: 'Secret123' }
+    vi.spyOn(httpClient, 'post').mockResolvedValue({ data: null })
+    await user.login(form)
+    await user.logout()
+    await vi.advanceTimersByTimeAsync(USER_INFO_INTERVAL_MS)
+    const loggedOut = calls()
+    await vi.advanceTimersByTimeAsync(USER_INFO_INTERVAL_MS)
+    expect(calls()).toBe(loggedOut)
+    await user.login(form)
+    const afterLogin = calls()
+    await vi.advanceTimersByTimeAsync(USER_INFO_INTERVAL_MS - 1)
+    expect(calls()).toBe(afterLogin)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(calls()).toBe(afterLogin + 1)
   })
 })

@@ -295,17 +295,26 @@ describe('request headers', () => {
     }
     resetShellCore()
     resetDevicePlugin()
-    try {
-      const started = Date.now()
-      await httpClient.get('/sport/profile')
-      expect(Date.now() - started).toBeLessThan(2000)
-      expect(header('x-deviceid')).toBe('fp-abc')
-      ;(window as unknown as { nativeShell: unknown }).nativeShell = {
-        isNativePlatform: () => true,
-        plugins: { Device: { getId: async () => ({ identifier: 'dev-7' }) } },
-      }
+    const shell = (getId: () => Promise<unknown>) => {
+      ;(window as unknown as { nativeShell: unknown }).nativeShell = { isNativePlatform: () => true, plugins: { Device: { getId } } }
       resetShellCore()
       resetDevicePlugin()
+    }
+    const timed = async () => {
+      const started = performance.now()
+      await httpClient.get('/sport/profile')
+      return performance.now() - started
+    }
+    try {
+      // The shell has 300 ms: the request waits that long for a silent one, and no longer.
+      const waited = await timed()
+      expect(waited).toBeGreaterThanOrEqual(290)
+      expect(waited).toBeLessThan(700)
+      expect(header('x-deviceid')).toBe('fp-abc')
+      shell(() => new Promise((resolve) => setTimeout(() => resolve({ identifier: 'dev-late' }), 200)))
+      await httpClient.get('/sport/profile')
+      expect(header('x-deviceid')).toBe('di-dev-late')
+      shell(async () => ({ identifier: 'dev-7' }))
       await httpClient.get('/sport/profile')
       expect(header('x-deviceid')).toBe('di-dev-7')
     } finally {
