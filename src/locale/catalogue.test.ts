@@ -15,6 +15,7 @@ import {
   onlyIn,
   placeholderExceptions,
 } from './keys'
+import { sameAsEnglish } from './sameAsEnglish'
 
 const catalogues: Record<LocaleCode, LocaleMessages> = { en, fr, pt }
 const languages: LocaleCode[] = ['en', 'fr', 'pt']
@@ -134,79 +135,30 @@ describe.each(['fr', 'pt'] as const)('the %s translation', (lang) => {
     const copies = [...texts[lang]]
       .filter(([path, value]) => value !== '' && texts.en.get(path) === value)
       .map(([path]) => path)
-      .filter((path) => !sameInEveryLanguage.some((allowed) => matches(allowed, path)))
       .filter((path) => !(sameAsEnglish[lang] as readonly string[]).includes(path))
     expect(copies).toEqual([])
   })
 
   it('allows only texts that really are the same as English', () => {
-    const allowed = [...texts.en.keys()].filter(
-      (path) =>
-        sameInEveryLanguage.some((pattern) => matches(pattern, path)) ||
-        (sameAsEnglish[lang] as readonly string[]).includes(path),
-    )
+    const allowed = [...texts.en.keys()].filter((path) => (sameAsEnglish[lang] as readonly string[]).includes(path))
     const stale = allowed.filter((path) => texts[lang].get(path) !== texts.en.get(path))
     expect(stale).toEqual([])
   })
 })
 
-// Texts that read the same in English, French and Portuguese: provider and product names, codes,
-// odds-format tags, rewards, an address and the loanwords both markets use. "*" stands for one key.
-const sameInEveryLanguage = [
-  'games.platformMap.*',
-  'games.typeMap.3', // Aviator
-  'games.typeMap.4', // Crash
-  'games.typeMap.8', // Jackpots
-  'games.typeMap.9', // Blackjack
-  'games.sortByMap.2', // A-Z
-  'games.sortByMap.3', // Z-A
-  'sport.oddsTypeMap.*',
-  'activity.achievements.*.reward',
-  'activity.top100',
-  'help.FAQ24A',
-  'vip.level',
-  'vip.vip1',
-  'form.eMail',
-  'user.expreNumber2', // the payment product's short name
-  'page.games', // Casino
-  'page.casino',
-  'page.total',
-  'my.min',
-]
+describe('facts the translations share', () => {
+  it.each(['help.FAQ3C'])('%s gives the same figures in every language', (path) => {
+    const figures = (lang: LocaleCode) => (text(lang, path).match(/\d[\d.,\s]*\d|\d/g) ?? []).map((n) => n.replace(/\D/g, ''))
+    expect(figures('en').length).toBeGreaterThan(0)
+    expect(figures('fr')).toEqual(figures('en'))
+    expect(figures('pt')).toEqual(figures('en'))
+  })
 
-// Cognates one market writes the same way as English.
-const sameAsEnglish = {
-  fr: [
-    'form.commission',
-    'form.application',
-    'user.points',
-    'user.message',
-    'page.sport',
-    'page.sports',
-    'page.agent',
-    'page.promotions',
-    'games.typeMap.7', // Roulette
-    'howDeposit.23-3-1', // Services
-    'howDepositDialog.23-3-1',
-    'earn.date',
-    'earn.commission',
-    'sport.football',
-    'sport.bonus',
-    'my.bonus',
-    'my.sec',
-  ],
-  pt: [
-    'form.id',
-    'games.typeMap.2', // Slots
-    'games.demo',
-  ],
-} as const
-
-function matches(pattern: string, path: string): boolean {
-  if (!pattern.includes('*')) return pattern === path
-  const re = new RegExp(`^${pattern.split('*').map((s) => s.replace(/[.?+^$()[\]{}|\\]/g, '\\$&')).join('[^.]+')}$`)
-  return re.test(path)
-}
+  it('French calls the daily check-in a log-in, never a clocking-in', () => {
+    const clocking = [...texts.fr].filter(([, value]) => /\bpoint(er|ez|age)\b/i.test(String(value))).map(([path]) => path)
+    expect(clocking).toEqual([])
+  })
+})
 
 describe.each(['en', 'pt'] as const)('the %s complaints guide', (lang) => {
   const cut = { lines: (t: string) => t.split('\n'), list: (t: string) => t.split('\n-'), whole: (t: string) => [t] }

@@ -1,9 +1,9 @@
 import type { LocaleCode } from './language'
 
 /*
- * Texts of the French and Portuguese catalogues (outside `help`) that are meant to read exactly as
- * the English ones: product and provider names, codes, odds-format tags, rewards and words that are
- * the same in both languages. Anything else that equals its English text is an untranslated slip.
+ * Texts of the French and Portuguese catalogues that are meant to read exactly as the English ones:
+ * product and provider names, codes, odds-format tags, rewards, an address and words that are the
+ * same in both languages. Anything else that equals its English text is an untranslated slip.
  */
 
 // Names, codes, odds-format tags and rewards: the same in every catalogue.
@@ -40,6 +40,7 @@ const shared = [
   'page.games', // Casino
   'page.total', // Total
   'my.min', // MIN
+  'help.FAQ24A', // an address
 ] as const
 
 export const sameAsEnglish: Readonly<Record<Exclude<LocaleCode, 'en'>, readonly string[]>> = {

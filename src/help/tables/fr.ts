@@ -8,7 +8,7 @@ export default {
   FAQ2T: 'Quelle est la mise minimale ?',
   FAQ2C: 'La mise minimale est de 100 {currencyName} par pari ; pour un pari combiné, elle s’applique à l’ensemble du coupon.',
   FAQ3T: 'Quel est le gain maximal ?',
-  FAQ3C: 'Le gain maximal versé sur un seul coupon est de 50 000 000 {currencyName} ; tout gain supérieur est plafonné à ce montant.',
+  FAQ3C: 'Le gain maximal versé sur un seul coupon est de 100 000 000 {currencyName} ; tout gain supérieur est plafonné à ce montant.',
   FAQ4T: 'Quels moyens de paiement puis-je utiliser pour déposer ?',
   FAQ4C: 'Vous pouvez déposer avec les moyens de paiement suivants : {channel}. Choisissez-en un sur la page « Dépôt », saisissez le montant et validez le paiement sur votre téléphone.',
   FAQ5T: 'Où puis-je consulter l’historique de mes transactions ?',

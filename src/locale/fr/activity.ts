@@ -5,7 +5,7 @@ export default {
   earnLinkT2: '2. Si l’utilisateur recharge >=  {n1} {c}, vous recevez {n2} {c} supplémentaires.',
   friends: 'Amis',
   top100: 'Top 100',
-  signGetIncentives: 'Pointez pour obtenir {n} {c} de bonus',
+  signGetIncentives: 'Connectez-vous chaque jour pour obtenir {n} {c} de bonus',
   bouns: 'Bonus',
   done: 'Terminé',
   day1: '1er jour',

@@ -46,7 +46,7 @@ export default {
   followVandrelplayx: 'suivre {appName} sur X',
   completeFirstDeposit: 'effectuer le premier dépôt',
   shareMeta: 'Partager sur Meta',
-  checkIn: 'Pointer',
+  checkIn: 'Connexion quotidienne',
   completeDeposit: 'Effectuer un dépôt de {n} {c}',
   followVandrelBeettMeta: 'suivez-nous sur Meta',
   putAway: 'Replier',

@@ -148,7 +148,7 @@ export default {
   signUpReward: 'INSCRIPTION {c}',
   signUpRewardDesc: 'À l’inscription, vous obtenez un tirage gratuit avec un lot de {c}.',
   loginDailyReward: 'CONNEXION QUOTIDIENNE {c}',
-  loginDailyRewardDesc: 'Vous obtenez {c} en effectuant le pointage quotidien.',
+  loginDailyRewardDesc: 'Vous obtenez {c} grâce à votre connexion quotidienne.',
   firstDepositReward: 'PREMIER DÉPÔT {c}',
   firstDepositRewardDesc: 'Vous obtenez {c} de cashback après votre premier dépôt.',
   depositToGetReward: 'DÉPOSEZ POUR GAGNER {c}',
