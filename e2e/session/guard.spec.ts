@@ -22,6 +22,15 @@ test('the install guide opens over the page, and unknown paths land on the not-f
   await expect(page).toHaveURL(/\/404$/)
 })
 
+test('the install guide opened as the first page shows over the start page', async ({ page }) => {
+  await page.goto('/applicationIOS')
+  await expect(page.locator('[data-dialog=ApplicationIOS]')).toBeVisible()
+  await expect(page.locator('#loading')).toHaveCount(0)
+  await expect(page.locator('#app[data-v-app]')).toHaveCount(1)
+  // "/" is the lobby's address.
+  await expect(page).toHaveURL(/\/home$/)
+})
+
 test('a logged-in punter asking for the login page lands on the lobby, and the identity prompt follows a reward flow', async ({ page, standIn }) => {
   await loginAsDemo(page, standIn)
   await page.goto('/Login')

@@ -7,6 +7,7 @@ type Case = [name: string, loggedIn: boolean, from: string | undefined, to: stri
 const cases: Case[] = [
   ['install guide for a visitor', false, '/home', '/applicationIOS', false, null, { action: 'cancel', dialog: 'applicationIOS' }],
   ['install guide when logged in', true, '/casino?type=3', '/applicationIOS', false, null, { action: 'cancel', dialog: 'applicationIOS' }],
+  ['install guide opened as the first page', false, undefined, '/applicationIOS', false, null, { action: 'redirect', to: '/', dialog: 'applicationIOS' }],
   ['visitor taps a login-only link: stays, query kept', false, '/casino?type=3', '/my', true, null, { action: 'cancel', dialog: 'login' }],
   ['visitor opens a login-only page directly', false, undefined, '/my', true, null, { action: 'redirect', to: '/', dialog: 'login' }],
   ['login-only check ignores letter case', false, '/home', '/MY', true, null, { action: 'cancel', dialog: 'login' }],

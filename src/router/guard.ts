@@ -41,7 +41,10 @@ export type GuardDecision =
 /** What the router does before a navigation, in this order of rules. */
 export function decideNavigation({ loggedIn, toPath, toMatched, fromFullPath, fillInfo }: GuardInput): GuardDecision {
   const lower = toPath.toLowerCase()
-  if (lower === '/applicationios') return { action: 'cancel', dialog: 'applicationIOS' }
+  // The guide opens over the page; opened as the first page there is none to stay on, so it opens over the lobby.
+  if (lower === '/applicationios') {
+    return fromFullPath === undefined ? { action: 'redirect', to: '/', dialog: 'applicationIOS' } : { action: 'cancel', dialog: 'applicationIOS' }
+  }
   if (!loggedIn && needsLogin(toPath)) {
     // The visitor stays where they were, query and all; on the first load there is nowhere to stay.
     return fromFullPath === undefined ? { action: 'redirect', to: '/', dialog: 'login' } : { action: 'cancel', dialog: 'login' }
