@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { request } from 'node:http'
 import { DEFAULT_SEED, Operator, type LoggedRequest } from './server'
 import { World } from './world'
 import { Clock } from './clock'
@@ -87,6 +88,25 @@ describe('served build', () => {
     const page = await call('/sportList?tab=live', { headers: { Accept: 'text/html' } })
     expect(page.text).toContain('<title>app</title>')
     expect((await call('/static/missing.js', { headers: { Accept: 'text/html' } })).status).toBe(404)
+  })
+
+  it('answers a page address that is not valid percent-encoding with the app', async () => {
+    const r = await call('/%E0%A4%A', { headers: { Accept: 'text/html' } })
+    expect(r.status).toBe(200)
+    expect(r.text).toContain('<title>app</title>')
+  })
+
+  it('answers a request whose headers are too large with a plain 431, as a host does', async () => {
+    const r = await new Promise<{ status: number; type: string | undefined }>((resolve, reject) => {
+      const req = request(op.url + '/sport/profile', { headers: { Authorization: 'x'.repeat(64 * 1024) } }, (res) => {
+        res.resume()
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] })
+      })
+      req.on('error', reject)
+      req.end()
+    })
+    expect(r).toEqual({ status: 431, type: undefined })
+    expect((await call('/sport/profile')).json.code).toBe('00000')
   })
 
   it('never serves a file outside its folder', async () => {

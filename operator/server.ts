@@ -294,16 +294,17 @@ export class Operator {
     const dir = this.options.staticDir
     if (!dir) return false
     const root = path.resolve(dir)
-    let decoded: string
+    let decoded: string | undefined
     try {
       decoded = decodeURIComponent(p)
     } catch {
-      return false
+      // Not a file name (broken percent-encoding): a page address the app answers with its not-found page.
+      decoded = undefined
     }
-    const file = path.resolve(root, '.' + decoded)
+    const file = decoded === undefined ? undefined : path.resolve(root, '.' + decoded)
     // A sibling folder whose name starts like the root ("dist-e2e" beside "dist") is outside it.
-    if (file !== root && !file.startsWith(root + path.sep)) return false
-    if (existsSync(file) && statSync(file).isFile()) {
+    if (file !== undefined && file !== root && !file.startsWith(root + path.sep)) return false
+    if (file !== undefined && existsSync(file) && statSync(file).isFile()) {
       const ext = path.extname(file)
       const headers: Record<string, string> = { 'Content-Type': MIME[ext] ?? 'application/octet-stream' }
       if (p.startsWith('/assets/') || p.startsWith('/static/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'

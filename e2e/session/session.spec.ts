@@ -69,3 +69,25 @@ test('a logout answered with an expired token raises no dialog and still ends th
   await expect(page.locator('.four-hundred')).toHaveCount(0)
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('')
 })
+
+test('a stored token too large to send ends the session once, and the lists load without it', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    if (window !== window.top || sessionStorage.getItem('__big_token')) return
+    sessionStorage.setItem('__big_token', '1')
+    localStorage.setItem('token', 'x'.repeat(2 * 1024 * 1024))
+  })
+  await page.goto('/sportList?tab=Live')
+  await expect(page.locator('.four-hundred__card')).toHaveCount(1)
+  await expect(page.locator('.sport-list .sport-match-list__group').first()).toBeVisible()
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('')
+  expect(standIn.log().filter((r) => String(r.headers.authorization ?? '').length > 0)).toEqual([])
+  expect(standIn.log('/sport/event/list').length).toBeGreaterThan(0)
+})
+
+test('a page address that is not valid percent-encoding serves the app', async ({ page }) => {
+  const reply = await page.goto('/%E0%A4%A')
+  expect(reply?.status()).toBe(200)
+  expect(reply?.headers()['content-type']).toContain('text/html')
+  await expect(page.locator('#app[data-v-app]')).toHaveCount(1)
+  await expect(page.locator('#loading')).toHaveCount(0)
+})

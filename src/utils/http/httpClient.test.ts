@@ -176,6 +176,32 @@ describe('session end under load', () => {
     expect(login).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['2 MB long', 'x'.repeat(2 * 1024 * 1024)],
+    ['one character over 8 KB', 'x'.repeat(8 * 1024 + 1)],
+    ['a line break inside', 'tok\r\nX-Other: 1'],
+    ['a character outside ASCII', 'tok€n'],
+  ])('a stored token %s ends the session once and the requests go out without it', async (_name, token) => {
+    setSession(token)
+    const results = await Promise.allSettled(Array.from({ length: 5 }, () => httpClient.get('/sport/profile')))
+    await settle()
+    expect(results.map((r) => r.status)).toEqual(Array(5).fill('fulfilled'))
+    const sent = op.log.filter((r) => r.path === '/sport/profile').map((r) => r.headers.authorization ?? null)
+    expect(sent).toHaveLength(5)
+    expect(sent.every((a) => !a)).toBe(true)
+    expect(localStorage.getItem('token')).toBe('')
+    expect(userStore(pinia).token).toBe('')
+    await vi.waitFor(() => expect(count('.four-hundred__card')).toBe(1), { timeout: 5000 })
+  })
+
+  it('a stored token of exactly 8 KB is sent as it is', async () => {
+    const token = 'y'.repeat(8 * 1024)
+    setSession(token)
+    await httpClient.get('/sport/profile')
+    expect(op.log.at(-1)?.headers.authorization).toBe(token)
+    expect(localStorage.getItem('token')).toBe(token)
+  })
+
   it('confirming the dialog clears the flag and closes the open dialogs', async () => {
     setSession(loginToken())
     op.faults.push({ path: '/sport/profile', code: 10018, msg: 'x', times: 1 })

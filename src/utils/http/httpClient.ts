@@ -129,6 +129,23 @@ export function resetDevicePlugin(): void {
   devicePlugin = undefined
 }
 
+// A stored token no request can carry (hosts refuse headers this large; the browser refuses text
+// outside printable ASCII) would make every request fail and the session never end.
+const MAX_TOKEN_LENGTH = 8 * 1024
+const HEADER_SAFE = /^[\x20-\x7e]*$/
+
+export function isSendableToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && HEADER_SAFE.test(token)
+}
+
+/** The stored token; one the client cannot send ends the session here and goes out as none. */
+function sendableToken(): string | null {
+  const token = readStorage('local', 'token')
+  if (token === null || isSendableToken(token)) return token
+  endSession(authExpiredCodes[0])
+  return readStorage('local', 'token')
+}
+
 export async function decorateRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   const h = config.headers
   const path = pathOf(config.url)
@@ -137,7 +154,7 @@ export async function decorateRequest(config: InternalAxiosRequestConfig): Promi
   }
   // The language shown, so server messages match the page even when English stood in for the choice.
   setFrom('lang', shownLocale() || null)
-  setFrom('Authorization', readStorage('local', 'token'))
+  setFrom('Authorization', sendableToken())
   h.set('X-channelExtra', JSON.stringify(channelExtra(path)))
   const country = configStore(pinia).country
   h.set('x-user-country', userCountryHeader[country] ?? country)
