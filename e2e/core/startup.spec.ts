@@ -134,3 +134,17 @@ test.describe('session end', () => {
     await expect(card).toHaveCount(0)
   })
 })
+
+test('once the app is up the likely pages are prefetched, the prefetcher is published, and the first tap starts it', async ({ page }) => {
+  await page.goto('/home')
+  await expect(page.locator('#loading')).toHaveCount(0)
+  const prefetched = () => page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => new URL(l.href).pathname))
+  await expect.poll(prefetched).toEqual(expect.arrayContaining(['/games', '/home', '/deposit', '/my']))
+  type Published = { $preload?: { initialized: boolean }; $vandrelPreload?: unknown }
+  expect(await page.evaluate(() => ({ same: (window as Published).$preload === (window as Published).$vandrelPreload, initialized: (window as Published).$preload?.initialized }))).toEqual({
+    same: true,
+    initialized: false,
+  })
+  await page.touchscreen.tap(200, 400)
+  await expect.poll(() => page.evaluate(() => (window as Published).$preload?.initialized)).toBe(true)
+})
