@@ -9,6 +9,7 @@ import { APP_NAME, pageShell, pageShellValues } from './scripts/pageShell.ts'
 import { VitePWA } from 'vite-plugin-pwa'
 import { TITLE_MAP } from './src/utils/constant.ts'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/precache.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -34,8 +35,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
-      // Service worker "/sw.js" from src/sw.ts; the precache holds scripts, styles, the register
-      // script, the pixel script, the edition's logo and the manifest (no pages).
+      // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src',
@@ -44,8 +44,8 @@ export default defineConfig(({ mode }) => {
         // The edition's manifest is written below, so the page's own manifest link stays the only one.
         manifest: false,
         injectManifest: {
-          globPatterns: ['static/**/*.{js,css}', 'registerSW.js', 'facebook.js', `logo/${country}.png`, 'manifest.webmanifest'],
-          globIgnores: ['sw.js', '**/*.html'],
+          globPatterns: precachePatterns(country),
+          globIgnores: precacheIgnores,
         },
       }),
       {
@@ -66,6 +66,9 @@ export default defineConfig(({ mode }) => {
           this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: JSON.stringify(manifest) })
         },
         closeBundle() {
+          // A precache pattern that matches nothing is a file the worker was meant to keep and never will.
+          const unmatched = unmatchedPatterns(path.resolve(env.OUT_DIR || 'dist'), precachePatterns(country), precacheIgnores)
+          if (unmatched.length) throw new Error(`Precache patterns match no file of the build: ${unmatched.join(', ')}`)
           const sitemap = path.resolve(env.OUT_DIR || 'dist', 'sitemap.xml')
           if (!existsSync(sitemap)) return
           const { siteUrl } = pageShellValues({ country, buildStamp, appVersion: APP_VERSION, env })

@@ -1,5 +1,7 @@
 import { test, expect } from '@playwright/test'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { firstScreenReport, BUDGET } from '../../scripts/size-report'
 import { E2E_EDITIONS, distOf } from '../support/editions'
@@ -30,5 +32,25 @@ for (const edition of editions) {
       expect(first.filter((f) => f.startsWith('static/png/') || f.startsWith('static/webp/'))).toEqual([])
       expect(Object.values(manifest).some((c) => c.file.includes('PayPay'))).toBe(true)
     })
+
+    test('the worker precaches files of the build only, and not the outside pixel script', () => {
+      const dist = distOf(edition)
+      const urls = [...readFileSync(path.join(dist, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1])
+      expect(urls).toEqual(expect.arrayContaining(['registerSW.js', 'manifest.webmanifest', `logo/${edition}.png`]))
+      expect(urls.filter((u) => u.includes('facebook'))).toEqual([])
+      expect(urls.filter((u) => !existsSync(path.join(dist, u)))).toEqual([])
+    })
   })
 }
+
+test('a build prints no precache pattern warning', () => {
+  const out = mkdtempSync(path.join(tmpdir(), 'e2e-build-'))
+  const run = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--bypass-lock'], {
+    env: { ...process.env, COUNTRY: editions[0], OUT_DIR: out, VITE_API_BASE_URL: '/' },
+    encoding: 'utf8',
+  })
+  rmSync(out, { recursive: true, force: true })
+  expect(run.status, run.stderr).toBe(0)
+  expect(`${run.stdout}${run.stderr}`).not.toMatch(/glob patterns? doesn't match/i)
+  expect(`${run.stdout}${run.stderr}`).toContain('sw.mjs')
+})
