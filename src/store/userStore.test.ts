@@ -140,6 +140,8 @@ describe('profile timer', () => {
     const calls = () => vi.mocked(userApi.userInfo).mock.calls.length
     const form = { areaCode: '+244', userMobile: '923456789', passWord: 'Secret123' }
     vi.spyOn(httpClient, 'post').mockResolvedValue({ data: null })
+    // The wheel offer after a login has dialogs of its own to load; not what this is about.
+    vi.spyOn(user, 'inviteTurntableDialog').mockResolvedValue(undefined)
     await user.login(form)
     await user.logout()
     await vi.advanceTimersByTimeAsync(USER_INFO_INTERVAL_MS)
