@@ -75,7 +75,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     })
     await use(context)
   },
-  page: async ({ page, pageErrors, foreignRequests }, use) => {
+  // Every page meets a fresh world, also in tests that never name the stand-in: a control an
+  // earlier test of the worker set (hot matches off, a fault) must not leak into it.
+  page: async ({ page, pageErrors, foreignRequests, standIn: _fresh }, use) => {
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)))
     await use(page)
     expect(pageErrors, 'uncaught page errors').toEqual([])
