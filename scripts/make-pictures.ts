@@ -84,18 +84,32 @@ async function screenshot(page: Page, svg: string): Promise<Buffer> {
   return page.locator('#c').screenshot({ omitBackground: true, type: 'png', animations: 'disabled' })
 }
 
-/** The RGBA pixels of a PNG, decoded by the browser. */
+type CanvasOf = (b64: string) => Promise<HTMLCanvasElement>
+declare global {
+  var canvasOf: CanvasOf
+}
+
+/** Installs `canvasOf` in the page: a canvas holding a PNG given in Base64, decoded by the browser. */
+async function installCanvasOf(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    globalThis.canvasOf = async (b64) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${b64}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      canvas.getContext('2d')!.drawImage(img, 0, 0)
+      return canvas
+    }
+  })
+}
+
+/** The RGBA pixels of a PNG. */
 async function pixels(page: Page, png: Buffer): Promise<{ width: number; height: number; rgba: Uint8Array }> {
   const { width, height, data } = await page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${b64}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const g = canvas.getContext('2d')!
-    g.drawImage(img, 0, 0)
-    return { width: canvas.width, height: canvas.height, data: Array.from(g.getImageData(0, 0, canvas.width, canvas.height).data) }
+    const canvas = await globalThis.canvasOf(b64)
+    return { width: canvas.width, height: canvas.height, data: Array.from(canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data) }
   }, png.toString('base64'))
   return { width, height, rgba: Uint8Array.from(data) }
 }
@@ -112,13 +126,7 @@ async function rasterise(page: Page, p: Picture, svg: string, frames: string[] =
   if (ext !== 'webp') throw new Error(`No encoder for ${p.file}`)
   // Flat art keeps its edges in lossless WebP; large pictures fall back to lossy when that is much smaller.
   const [lossless, lossy] = await page.evaluate(async (b64) => {
-    const img = new Image()
-    img.src = `data:image/png;base64,${b64}`
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    canvas.getContext('2d')!.drawImage(img, 0, 0)
+    const canvas = await globalThis.canvasOf(b64)
     return [canvas.toDataURL('image/webp', 1), canvas.toDataURL('image/webp', 0.9)]
   }, png.toString('base64'))
   const a = Buffer.from(lossless.split(',')[1], 'base64')
@@ -133,6 +141,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath, args, headless: true })
   const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 })
   await page.setContent('<html><body style="margin:0;background:transparent"><div id="c" style="display:inline-block;line-height:0"></div></body></html>')
+  await installCanvasOf(page)
   const drawn: { file: string; svg: string; w: number; h: number }[] = []
   let total = 0
   for (const p of todo) {
