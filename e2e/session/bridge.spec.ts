@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginAsDemo } from '../support/fixtures'
+import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 
 // A first visit's service worker taking control reloads the page; these tests are about one page life.
 test.use({ serviceWorkers: 'block' })
@@ -30,14 +30,19 @@ async function restartFrom(page: Page, src: string): Promise<void> {
   await page.waitForTimeout(800)
 }
 
-test('"goBackGame" from the game frame the app opened goes back', async ({ page, standIn }) => {
+/** The demo punter on "/sports" opens the first game; its frame shows the outside game page. */
+async function openGame(page: Page, standIn: StandIn): Promise<void> {
   await loginAsDemo(page, standIn)
   await page.goto('/sports')
   await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
   const id = await firstGameId(standIn.url)
   await page.evaluate((gameId) => window.router.push(`/gameGo?id=${gameId}`), id)
-  const frame = page.frameLocator('#gameFrame')
   await expect(page.locator('#gameFrame')).toHaveAttribute('src', new RegExp(`^${standIn.outsideUrl}`))
+}
+
+test('"goBackGame" from the game frame the app opened goes back', async ({ page, standIn }) => {
+  await openGame(page, standIn)
+  const frame = page.frameLocator('#gameFrame')
   await frame.locator('body').waitFor({ state: 'attached' })
   const child = page.frames().find((f) => f.url().startsWith(standIn.outsideUrl))!
   await child.evaluate(() => window.parent.postMessage(JSON.stringify({ event: 'goBackGame' }), '*'))
@@ -70,12 +75,7 @@ test('"restart" from a frame of an origin the app did not open does nothing', as
 })
 
 test('a game origin is trusted only while its frame is shown', async ({ page, standIn }) => {
-  await loginAsDemo(page, standIn)
-  await page.goto('/sports')
-  await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
-  const id = await firstGameId(standIn.url)
-  await page.evaluate((gameId) => window.router.push(`/gameGo?id=${gameId}`), id)
-  await expect(page.locator('#gameFrame')).toHaveAttribute('src', new RegExp(`^${standIn.outsideUrl}`))
+  await openGame(page, standIn)
   await page.evaluate(() => window.router.push('/home'))
   await expect(page.locator('#gameFrame')).toHaveCount(0)
   await markPage(page)
