@@ -26,6 +26,7 @@ test.describe('a catalogue that cannot be fetched', () => {
     const calls = recordFakeCalls(page)
     await page.goto('/sports')
     await expect(page.locator('html')).toHaveAttribute('lang', 'en')
+    await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
     standIn.clearLog()
     await page.evaluate(() => window.router.push('/home'))
     await expect.poll(() => standIn.log().filter((r) => r.headers.lang !== undefined).length).toBeGreaterThan(0)
@@ -35,10 +36,13 @@ test.describe('a catalogue that cannot be fetched', () => {
     expect([...new Set(tagEvents(calls).map(([, params]) => params.Demographic))]).toEqual(['en'])
 
     await page.unroute(blocked)
-    standIn.clearLog()
     await page.reload()
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt')
     expect(await translate(page, 'form.confirm')).toBe('Confirmar')
+    // Counted from here: requests of the page before the reload may still arrive after it.
+    await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/home')
+    standIn.clearLog()
+    await page.evaluate(() => window.router.push('/sports'))
     await expect.poll(() => standIn.log().filter((r) => r.headers.lang !== undefined).length).toBeGreaterThan(0)
     expect([...new Set(standIn.log().map((r) => r.headers.lang).filter((l) => l !== undefined))]).toEqual(['pt'])
   })
