@@ -9,14 +9,17 @@ const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 
 /** Marks the element of the page on screen, to tell a kept instance from a new one later. */
 const markPage = (page: Page, mark: string) =>
   page.evaluate((m) => {
-    // The routed page's own root: inside the layout for the bottom-navigation pages.
-    const routedPage = () => document.querySelector('.app-body .home')?.firstElementChild ?? document.querySelector('.app-body')!.firstElementChild!
+    // The routed page's own root: inside the layout for the bottom-navigation pages, past the
+    // loading layer that fades out and goes on its own.
+    const routedPage = () =>
+      [...(document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!).children].find((c) => !c.classList.contains('text-loading'))!
     const el = routedPage() as HTMLElement & { __mark?: string }
     el.__mark = m
   }, mark)
 const pageMark = (page: Page) =>
   page.evaluate(() => {
-    const routedPage = () => document.querySelector('.app-body .home')?.firstElementChild ?? document.querySelector('.app-body')!.firstElementChild!
+    const routedPage = () =>
+      [...(document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!).children].find((c) => !c.classList.contains('text-loading'))!
     return (routedPage() as HTMLElement & { __mark?: string }).__mark ?? null
   })
 async function push(page: Page, path: string): Promise<void> {
