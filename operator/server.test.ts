@@ -176,6 +176,8 @@ describe('test controls', () => {
     { what: 'a cross-site fetch that names no origin', headers: { 'Sec-Fetch-Site': 'cross-site' }, refused: true },
     { what: 'a same-site page on another port', headers: { 'Sec-Fetch-Site': 'same-site' }, refused: true },
     { what: 'a page of its own origin', headers: { Origin: 'OWN', 'Sec-Fetch-Site': 'same-origin' }, refused: false },
+    { what: 'a page of its own origin behind a proxy that rewrote the host', headers: { Origin: 'http://localhost:5173', 'Sec-Fetch-Site': 'same-origin' }, refused: false },
+    { what: 'another origin in a browser that names no fetch site', headers: { Origin: 'http://localhost:5173' }, refused: true },
     { what: 'a script outside any browser', headers: {}, refused: false },
   ])('answer $what: refused $refused', async ({ headers, refused }) => {
     const world = op.world

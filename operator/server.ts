@@ -332,10 +332,14 @@ export class Operator {
   }
 }
 
-/** A browser request sent by a page of another origin than the one it is addressed to. */
+/**
+ * A browser request sent by a page of another origin than the one it is addressed to. The browser's
+ * own word (no page can set it) settles it; behind a proxy that rewrites the host (Vite's in
+ * `npm run dev`) it is the only sign that holds. Without it the origin must name the host asked.
+ */
 function crossOrigin(req: IncomingMessage): boolean {
   const site = headerText(req.headers['sec-fetch-site'])
-  if (site && site !== 'same-origin' && site !== 'none') return true
+  if (site) return site !== 'same-origin' && site !== 'none'
   // "null" is the origin of sandboxed frames and data documents: foreign too.
   const origin = req.headers.origin
   if (origin === undefined) return false
