@@ -8,6 +8,8 @@ export type Ctx = {
   params: Record<string, string>
   query: Record<string, string>
   body: any
+  /** The body's bytes as they came. */
+  rawBody: Buffer
   headers: IncomingHttpHeaders
   world: World
   token: string | undefined

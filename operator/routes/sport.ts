@@ -5,28 +5,8 @@ import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
 import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type BetTypeDef, type Market, type SportEvent } from '../sportWorld'
 import { page } from './paging'
-
-// Edition as the client sends it in "x-user-country".
-const editionOf = (ctx: Ctx): string => {
-  const h = String(ctx.headers['x-user-country'] ?? 'norvia-tolvane')
-  return h === 'norvia-tolvane' ? 'tolvane' : h
-}
-
-const channel = (type: number, abbr: string, paymentName: string, extra: Record<string, unknown> = {}) => ({ type, abbr, paymentName, label: paymentName, minAmount: 100, maxAmount: 1_000_000, ...extra })
-
-const DEPOSIT_CHANNELS: Record<string, ReturnType<typeof channel>[]> = {
-  norvia: [channel(1, 'REF', 'Referência'), channel(2, 'MUL', 'Multicaixa Express'), channel(3, 'PAYPAY', 'PayPay'), channel(4, 'LINKEDPAY', 'Linked Pay')],
-  lumbrava: [channel(11, 'ORANGE', 'Orange Money'), channel(12, 'MTN', 'MTN MoMo')],
-  quintara: [channel(21, 'EASYPAISA', 'Easypaisa'), channel(22, 'JAZZCASH', 'JazzCash')],
-  ostavia: [channel(31, 'PALMPAY', 'PalmPay'), channel(32, 'MONNIFYPAY', 'Monnify')],
-}
-const WITHDRAW_CHANNELS: Record<string, ReturnType<typeof channel>[]> = {
-  norvia: [channel(3, 'PAYPAY', 'PayPay'), channel(9, 'Bank', 'Bank')],
-  lumbrava: [channel(11, 'ORANGE', 'Orange Money'), channel(12, 'MTN', 'MTN MoMo')],
-  quintara: [channel(21, 'EASYPAISA', 'Easypaisa'), channel(22, 'JAZZCASH', 'JazzCash'), channel(9, 'Bank', 'Bank')],
-  ostavia: [channel(31, 'PALMPAY', 'PalmPay'), channel(9, 'Bank', 'Bank'), channel(32, 'MONNIFYPAY', 'Monnify')],
-}
-const channelsFor = (table: typeof DEPOSIT_CHANNELS, edition: string) => table[['norviaPellion', 'tolvane'].includes(edition) ? 'norvia' : edition] ?? table.norvia
+import { editionOf, type Edition } from '../edition'
+import { depositChannels, withdrawChannels } from '../payChannels'
 
 // Bet types the app offers in its menus although the seeded world prices none of them: the profile
 // names them, as the operator's does, so menus show names rather than ids.
@@ -42,11 +22,11 @@ const PROFILE_BET_TYPES: Record<string, BetTypeDef[]> = Object.fromEntries(
 )
 
 /** The sport profile: payment channels, contact, app version and the sport tables. */
-export function sportProfile(edition = 'tolvane', origin = '') {
+export function sportProfile(edition: Edition = 'tolvane', origin = '') {
   return {
     appVersionVO: { version: '2.24.0', updateMode: 0, download: `${origin}/__fake/app.apk`, popUps: 0 },
-    depositChannel: channelsFor(DEPOSIT_CHANNELS, edition),
-    withdrawChannel: channelsFor(WITHDRAW_CHANNELS, edition),
+    depositChannel: depositChannels(edition),
+    withdrawChannel: withdrawChannels(edition),
     customerContact: JSON.stringify({ phone: '+244 923 000 000', whatsapp: '244923000000', whatsapp2: '244923000001', email: 'support@example.com', tg: 'https://t.me/example_support', whatsappGroup: 'https://chat.example.com/group' }),
     marketCategoryList: MARKET_CATEGORIES,
     betTypeMap: PROFILE_BET_TYPES,
