@@ -138,6 +138,17 @@ describe('identity and profile', () => {
     expect((await profile(token)).realName).toBe('Ana Lopes')
   })
 
+  it.each([
+    { nickName: '  Ana  ', code: '00000', shown: 'Ana' },
+    { nickName: 'n'.repeat(30), code: '00000', shown: 'n'.repeat(30) },
+    { nickName: 'n'.repeat(31), code: '10017', shown: 'Demo' },
+    { nickName: '   ', code: '10017', shown: 'Demo' },
+  ])('a nickname of "$nickName" answers $code and the profile shows "$shown"', async ({ nickName, code, shown }) => {
+    const token = s.login()
+    expect((await s.call('PUT', '/p/user/setUserInfo', { nickName }, { token })).code).toBe(code)
+    expect((await profile(token)).nickName).toBe(shown)
+  })
+
   it('the demo prefix has a punter at level 3, who logs in with the password', async () => {
     const c = createCipheriv('aes-128-ecb', Buffer.from(ENV_DEFAULTS.AES_KEY, 'utf8'), null)
     const passWord = Buffer.concat([c.update(LEVEL3_PUNTER.password, 'utf8'), c.final()]).toString('base64')
@@ -157,6 +168,8 @@ describe('upload sink', () => {
     expect(url).toMatch(new RegExp(`^${s.op.outsideUrl}/__fake/upload/\\d+-\\d+-id_front\\.png\\?signature=`))
     const put = await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/png' }, body: PNG })
     expect(put.status).toBe(200)
+    const name = new URL(url).pathname.split('/').pop()
+    expect(await s.control('GET', '/uploads')).toEqual([{ name, type: 'image/png', size: PNG.length }])
     const got = await fetch(url)
     expect(got.status).toBe(200)
     expect(got.headers.get('content-type')).toBe('image/png')

@@ -2,9 +2,13 @@ import type { Routes } from '../router'
 import type { World } from '../world'
 import { raw } from '../router'
 import { fail } from '../envelope'
+import { defineWorldControl } from '../controls'
 
 type Stored = { bytes: Buffer; type: string }
 const sink = (world: World) => world.state('uploads', () => new Map<string, Stored>())
+
+// What the sink holds, for tests that check a file arrived whole: [{ name, type, size }].
+defineWorldControl('GET /uploads', (op) => [...sink(op.world)].map(([name, f]) => ({ name, type: f.type, size: f.bytes.length })))
 
 // Presigned uploads go to the outside origin's sink, as they would go to a storage host; the same
 // address then serves the picture.

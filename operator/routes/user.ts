@@ -68,6 +68,7 @@ const SMS_PURPOSES = new Set([
   'real_name_update',
 ])
 export const SMS_RESEND_MS = 60_000
+const NICKNAME_MAX = 30
 
 /** Sends a code unless the number is malformed or had one within the last minute. */
 function sendLimitedSms(ctx: Ctx, areaCode: string, phone: string): void {
@@ -187,7 +188,11 @@ export default function user(r: Routes): void {
   r.put('/p/user/setUserInfo', (ctx) => {
     const p = me(ctx)
     const b = ctx.body ?? {}
-    if (b.nickName !== undefined) p.nickName = String(b.nickName).slice(0, 24)
+    if (b.nickName !== undefined) {
+      const nickName = String(b.nickName).trim()
+      if (!nickName || nickName.length > NICKNAME_MAX) throw fail('10017', `Nickname must be 1 to ${NICKNAME_MAX} characters`)
+      p.nickName = nickName
+    }
     if (b.realName !== undefined) p.realName = String(b.realName)
     if (b.loginPassword !== undefined) {
       if (decryptPassword(b.oldLoginPassword) !== p.password) throw fail('10009', 'Old password is incorrect')
