@@ -1,9 +1,11 @@
 import { createCipheriv } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../testing'
 import { DEMO_PUNTER, LEVEL3_PUNTER, RETAIN_BONUS } from '../accounts'
 import { ENV_DEFAULTS } from '../../src/utils/envConfig'
+import { ASSETS } from './media'
 
 const s = standIn()
 const profile = async (token: string) => (await s.call('GET', '/p/user/userInfo', undefined, { token })).data
@@ -194,7 +196,7 @@ describe('upload sink', () => {
 })
 
 describe('tutorial clips of the media host', () => {
-  const clip = readFileSync(new URL('../assets/how-deposit-22.webm', import.meta.url))
+  const clip = readFileSync(path.join(ASSETS, 'how-deposit-22.webm'))
   const get = (file: string, range?: string) => fetch(`${s.op.outsideUrl}/__fake/media/${file}`, { headers: range ? { Range: range } : {} })
 
   it.each([

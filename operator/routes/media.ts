@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { raw, type Routes } from '../router'
 
 // The operator's media host: short tutorial clips of our own (VP8 in WebM, which every Chromium
 // decodes; builds without H.264 cannot play MP4). Served with byte ranges, as video players ask.
+export const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../assets')
 const CLIPS: Record<string, Buffer> = Object.fromEntries(
-  ['how-deposit-22.webm', 'how-deposit-23.webm'].map((name) => [name, readFileSync(new URL(`../assets/${name}`, import.meta.url))]),
+  ['how-deposit-22.webm', 'how-deposit-23.webm'].map((name) => [name, readFileSync(path.join(ASSETS, name))]),
 )
 
 export default function media(r: Routes): void {
