@@ -52,7 +52,7 @@ const FOOTBALL_DEFS: BetTypeDef[] = [
   def(166, 'Correct Score (1H)', [], [3]),
   def(221, 'Goal Margin in Interval', opts(['0', 'Level'], ['1', 'Home by 1'], ['-1', 'Away by 1'], ['2', 'Home by 2+'], ['-2', 'Away by 2+'], ['none', 'No Goal']), [6]),
   def(223, 'Next Corner in Interval', opts(['1', 'No Corner'], ['2', 'Home'], ['3', 'Away']), [6]),
-  def(606, 'Race to x Goals', opts(['h', 'Home to x'], ['a', 'Away to x']), [5]),
+  def(606, 'Race to Goals', opts(['h', 'Home to x'], ['a', 'Away to x']), [5]),
   def(627, 'Goals in Minutes x', opts(['0', 'No Goal'], ['1', 'One Goal'], ['2', 'Two Goals'], ['3', 'Three or More']), [2]),
   def(609, 'Handicap x Minutes', homeAway, [1]),
   def(611, 'Odd/Even x', opts(['o', 'Odd'], ['e', 'Even']), [2]),

@@ -17,7 +17,9 @@ import { showcaseEvents, SHOWCASE_BET_TYPES } from './sportShowcase'
  *   /sport/move-price     {eventId, marketId, key, price}      sets one selection's price
  *   /sport/suspend-market {eventId, marketId, status?}         marketStatus 2 (or the status given; 1 reopens)
  *   /sport/close-market   {eventId, marketId}                  marketStatus 0 for good
- *   /sport/drop-market    {eventId, marketId? | betType?}      the market(s) leave the event
+ *   /sport/drop-market    {eventId, marketId? | betType? | category?}
+ *                                                              the market, or every market of the bet type or
+ *                                                              of the market `category`, leaves the event
  *   /sport/add-market     {eventId, betType, selections?, timeZone?, marketStatus?}
  *                                                              a new market (selections [{key, price, point?}];
  *                                                              default: the bet type's options at 1.90); answers market too
@@ -536,9 +538,9 @@ defineWorldControl('POST /sport/hot-matches', (op, _q, body) => {
 defineWorldControl('POST /sport/drop-market', (op, _q, body) => {
   const ev = findEvent(sportWorld(op.world), body?.eventId)
   if (!ev) return { error: 'no such event' }
-  const byId = body?.marketId !== undefined
-  if (!byId && body?.betType === undefined) return { error: 'a marketId or a betType is needed' }
-  const gone = (m: Market) => (byId ? m.marketId === Number(body.marketId) : m.betType === Number(body.betType))
+  const [by] = (['marketId', 'betType', 'category'] as const).filter((k) => body?.[k] !== undefined)
+  if (!by) return { error: 'a marketId, a betType or a category is needed' }
+  const gone = (m: Market) => m[by] === Number(body[by])
   const dropped = ev.markets.filter(gone).length
   if (!dropped) return { error: 'no such market' }
   ev.markets = ev.markets.filter((m) => !gone(m))

@@ -178,6 +178,9 @@ describe('controls that change an event', () => {
     expect((await detail(ev.eventId)).markets.map((m: any) => m.marketId)).not.toContain(first.marketId)
     expect((await control('/sport/drop-market', { eventId: SHOWCASE.football, betType: 223 })).dropped).toBe(3)
     expect((await detail(SHOWCASE.football)).markets.some((m: any) => m.betType === 223)).toBe(false)
+    // The corners category: its handicap and its over/under.
+    expect((await control('/sport/drop-market', { eventId: SHOWCASE.football, category: 4 })).dropped).toBe(2)
+    expect((await detail(SHOWCASE.football)).markets.some((m: any) => [61, 62].includes(m.betType))).toBe(false)
 
     const byOptions = await control('/sport/add-market', { eventId: ev.eventId, betType: 15 })
     expect(byOptions.market[0]).toMatchObject({ betType: 15, category: 3, marketStatus: 1, title: '1st Half 1X2', selections: [{ key: '1', price: 1.9 }, { key: 'x', price: 1.9 }, { key: '2', price: 1.9 }] })
