@@ -1,5 +1,6 @@
 import type { BetTypeDef, Market, Selection, SportEvent } from './sportWorld'
 import { formatUtc } from './clock'
+import { eventRecord } from './sportEvent'
 
 /*
  * Showcase events: fixed events beside the seeded world, one for each state of the match detail
@@ -196,33 +197,8 @@ export function showcaseEvents(now: number, defsOf: (sportType: number) => BetTy
   }
   const liveTimer = (secondsAgo: number) => formatUtc(now - secondsAgo * 1000)
   const event = (eventId: number, sportType: 1 | 2, home: string, away: string, kickoffMs: number, over: Partial<SportEvent>, specs: Spec[]): SportEvent => ({
-    eventId,
-    id: eventId,
-    sportType,
-    homeName: home,
-    awayName: away,
-    homeLogo: `/__fake/logo/${encodeURIComponent(home)}.png`,
-    awayLogo: `/__fake/logo/${encodeURIComponent(away)}.png`,
-    ...(sportType === 1 ? FOOTBALL_LEAGUE : BASKETBALL_LEAGUE),
-    eventStatus: 1,
-    isLive: 0,
-    isHt: 0,
-    livePeriod: 0,
-    liveHomeScore: 0,
-    liveAwayScore: 0,
-    htHomeScore: -1,
-    htAwayScore: -1,
-    inPlayTime: '',
-    eventTime: formatUtc(kickoffMs),
-    eventTimestamp: Math.floor(kickoffMs / 1000),
-    marketCount: specs.length,
-    delayLive: 0,
-    url: '',
-    isVirtual: 0,
-    isHot: 0,
-    ...(sportType === 2 ? { gameSession: 4, basketballLiveScore: { LLP: 0 } } : {}),
+    ...eventRecord(eventId, sportType, sportType === 1 ? FOOTBALL_LEAGUE : BASKETBALL_LEAGUE, home, away, kickoffMs, { marketCount: specs.length, isVirtual: 0, isHot: 0, markets: take(sportType, specs) }),
     ...over,
-    markets: take(sportType, specs),
   })
   const live = (eventId: number) => ({ isLive: 1, url: `live-${eventId}` })
   const S = SHOWCASE

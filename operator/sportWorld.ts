@@ -3,6 +3,7 @@ import type { Rng } from './rng'
 import { defineWorldControl } from './controls'
 import { formatUtc } from './clock'
 import { showcaseEvents, SHOWCASE_BET_TYPES } from './sportShowcase'
+import { eventRecord } from './sportEvent'
 
 /*
  * The stand-in's sportsbook: sports, leagues by country, live and upcoming events with markets and
@@ -209,7 +210,6 @@ const OTHER_END_MIN = 90
 const round2 = (n: number) => Math.round(n * 100) / 100
 const clampPrice = (p: number) => round2(Math.min(50, Math.max(1.01, p)))
 
-export { formatUtc }
 
 function priceSet(rng: Rng, n: number): number[] {
   // Prices that roughly add up to a bookmaker's margin.
@@ -248,41 +248,10 @@ function buildMarkets(s: SportState, sportType: number): Market[] {
 function newEvent(s: SportState, league: League, home: string, away: string, kickoffMs: number): SportEvent {
   const eventId = s.nextEventId++
   const markets = buildMarkets(s, league.sportType)
-  const ev: SportEvent = {
-    eventId,
-    id: eventId,
-    sportType: league.sportType,
-    homeName: home,
-    awayName: away,
-    homeLogo: `/__fake/logo/${encodeURIComponent(home)}.png`,
-    awayLogo: `/__fake/logo/${encodeURIComponent(away)}.png`,
-    leagueId: league.leagueId,
-    leagueName: league.leagueName,
-    leagueLogo: league.leagueLogo,
-    countryName: league.countryName,
-    eventStatus: 1,
-    isLive: 0,
-    isHt: 0,
-    livePeriod: 0,
-    liveHomeScore: 0,
-    liveAwayScore: 0,
-    htHomeScore: -1,
-    htAwayScore: -1,
-    inPlayTime: '',
-    eventTime: formatUtc(kickoffMs),
-    eventTimestamp: Math.floor(kickoffMs / 1000),
-    marketCount: markets.length + 20 + s.rng.int(0, 40),
-    delayLive: 0,
-    url: '',
-    isVirtual: league.virtual ? 1 : 0,
-    isHot: s.rng.chance(0.25) ? 1 : 0,
-    markets,
-  }
-  if (league.sportType === 2) {
-    ev.gameSession = 4
-    ev.basketballLiveScore = { LLP: 0 }
-  }
-  return ev
+  // Drawn in this order, so a seed keeps giving the same world.
+  const marketCount = markets.length + 20 + s.rng.int(0, 40)
+  const isHot = s.rng.chance(0.25) ? 1 : 0
+  return eventRecord(eventId, league.sportType, league, home, away, kickoffMs, { marketCount, isVirtual: league.virtual ? 1 : 0, isHot, markets })
 }
 
 function createSportState(world: World): SportState {
