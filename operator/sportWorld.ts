@@ -37,7 +37,6 @@ export type Selection = {
   key: string
   price: number
   point?: number
-  label?: string
   /** How the reply carries the price: fast markets send `AllPrice` or `Price` instead of `price`. */
   priceForm?: 'AllPrice' | 'Price'
   /** Sent without a key; bets name it by the market id, "_" and its position in the market. */

@@ -171,7 +171,15 @@ defineWorldControl('POST /sport/max-stake', (op, _q, body) => {
   limits(op.world).maxStake = n
   return { ok: true, maxStake: n }
 })
-const allOrders = (world: World) => world.state('sport-orders', () => new Map<number, Order[]>())
+// Orders by punter. Bets settle on the world's tick, as the operator pays them when their events end.
+const allOrders = (world: World) =>
+  world.state('sport-orders', (w) => {
+    const all = new Map<number, Order[]>()
+    w.onTick((now) => {
+      for (const list of all.values()) for (const o of list) if (!isSettled(o.ticketStatus)) settle(w, o, now)
+    })
+    return all
+  })
 // Every order the stand-in has taken, over all punters.
 defineWorldControl('GET /sport/orders', (op) => ({ count: [...allOrders(op.world).values()].reduce((n, list) => n + list.length, 0) }))
 const COMBO_LEGS: Record<number, number> = { 0: 2, 1: 3, 4: 4, 7: 5, 10: 6, 13: 7, 16: 8, 19: 9, 20: 10 }
@@ -224,9 +232,9 @@ function closeOrder(world: World, o: Order): void {
  * (a seeded draw for the others), void for a postponed event, a refund for a market closed for
  * good before the end. In-play bets are accepted after `LIVE_ACCEPT_MS`.
  */
-function settle(world: World, o: Order): Order {
+function settle(world: World, o: Order, now = world.clock.now()): Order {
   const s = sportWorld(world)
-  if (o.ticketStatus === TICKET.pending && o.acceptAt !== undefined && world.clock.now() >= o.acceptAt) {
+  if (o.ticketStatus === TICKET.pending && o.acceptAt !== undefined && now >= o.acceptAt) {
     o.ticketStatus = TICKET.notResult
     o.legStatus = o.legStatus.map((x) => (x === TICKET.pending ? TICKET.notResult : x))
   }

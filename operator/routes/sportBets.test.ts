@@ -103,6 +103,10 @@ describe('settling bets', () => {
     expect(demo().balance).toBe(9500)
 
     await control('/sport/end-event', { eventId: SHOWCASE.football })
+    // Paid when the event ends, before the punter looks at the bets.
+    op.clock.advance(1000)
+    op.world.advance()
+    expect(demo().balance).toBeGreaterThan(9500)
     const settled = (await listOf(2)).reverse()
     expect(settled.map((o: any) => o.ticketStatus)).toEqual(legs.map(([, status]) => status))
     for (const o of settled) expect(o.detailList[0]).toMatchObject({ ftHomeScore: 1, ftAwayScore: 0, ticketStatus: o.ticketStatus })
