@@ -68,7 +68,7 @@ function initFingerprint(): void {
   idle(
     () => {
       import('@fingerprintjs/fingerprintjs')
-        .then((fp) => fp.load())
+        .then((fp) => fp.load({ monitoring: false }))
         .then((agent) => agent.get())
         .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))
         .catch(() => {})
