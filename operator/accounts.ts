@@ -12,6 +12,8 @@ export type Punter = {
   nickName: string
   balance: number
   bonusBalance: number
+  /** The bonus as a test set it in text ("12.50"); shown while it still names `bonusBalance`. */
+  bonusText?: string
   level: number
   oddsOption: number
   createdAt: number
@@ -29,6 +31,10 @@ export type Accounts = {
 }
 
 export const DEMO_PUNTER = { areaCode: '+244', phone: '923456789', password: 'Demo1234' }
+/** A punter of the demo's prefix at level 3, where the avatar can be changed. */
+export const LEVEL3_PUNTER = { areaCode: '+244', phone: '913000333', password: 'Level3pass' }
+/** The bonus offered to keep an account that is about to be deleted, unless a test sets another. */
+export const RETAIN_BONUS = 500
 export const SESSION_MS = 7 * 24 * 3600 * 1000
 /** Lifetime of an access token as the login reply states it (seconds). */
 export const TOKEN_SECONDS = SESSION_MS / 1000
@@ -39,7 +45,16 @@ const OTHER_PUNTERS = [
   { areaCode: '+237', phone: '655123456', password: 'Lumbrava1', nickName: 'Awa', balance: 25000, level: 2, email: 'awa@example.com' },
   { areaCode: '+92', phone: '3001234567', password: 'Quintara1', nickName: 'Imran', balance: 5000, level: 3, email: 'imran@example.com' },
   { areaCode: '+234', phone: '8031234567', password: 'Ostavia12', nickName: 'Ada', balance: 150000, level: 4, email: 'ada@example.com' },
+  { ...LEVEL3_PUNTER, nickName: 'Nadia', balance: 20000, level: 3, email: 'nadia@example.com' },
 ]
+
+export type PointRecord = { id: number; createTime: string; point: number }
+export const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+
+// More than one page of the points page (20), newest first.
+function seededPoints(punterId: number, now: number): PointRecord[] {
+  return Array.from({ length: 26 }, (_, i) => ({ id: punterId * 1000 + 26 - i, createTime: stamp(now - (i + 1) * 7 * 3600 * 1000), point: (i % 4) + 1 }))
+}
 
 export function accounts(world: World): Accounts {
   return world.state('accounts', (w) => {
@@ -55,6 +70,8 @@ export function accounts(world: World): Accounts {
       oddsOption: 1,
       createdAt: now - 30 * 24 * 3600 * 1000,
     }
+    demo.points = seededPoints(demo.id, now)
+    demo.point = (demo.points as PointRecord[]).reduce((a, r) => a + r.point, 0)
     const others: Punter[] = OTHER_PUNTERS.map((p, i) => ({ id: 10002 + i, bonusBalance: 0, oddsOption: 0, createdAt: now - (i + 2) * 24 * 3600 * 1000, ...p }))
     return { punters: [demo, ...others], sessions: new Map(), sms: new Map(), nextId: 10002 + others.length }
   })
@@ -65,6 +82,12 @@ export function findPunter(world: World, phone: string, areaCode?: string): Punt
   return accounts(world).punters.find(
     (p) => p.phone.replace(/^0+/, '') === digits && (!areaCode || p.areaCode === areaCode),
   )
+}
+
+/** The punter a test control names by { phone, areaCode }; the demo punter when it names none. */
+export function punterNamed(world: World, who: { phone?: unknown; areaCode?: unknown } | undefined): Punter | undefined {
+  const phone = String(who?.phone ?? DEMO_PUNTER.phone)
+  return accounts(world).punters.find((p) => p.phone === phone && (!who?.areaCode || p.areaCode === who.areaCode))
 }
 
 export function findPunterByMail(world: World, mail: string): Punter | undefined {
@@ -162,12 +185,13 @@ export function userProfile(p: Punter): Record<string, unknown> {
     balance: p.balance,
     validBalance: p.balance,
     withdrawBalance: Math.max(0, Math.round(p.balance * 100) / 100),
-    bonusBalance: p.bonusBalance,
+    bonusBalance: p.bonusText !== undefined && Number(p.bonusText) === p.bonusBalance ? p.bonusText : p.bonusBalance,
     point: p.point ?? 0,
     isCertified: p.isCertified ?? 0,
     isUpdateIdCard: p.isUpdateIdCard ?? 0,
     isFirstDeposit: p.isFirstDeposit ?? (p.deposited ? 0 : 1),
-    isBindBank: p.bankCard ? 1 : 0,
+    // 0: the punter may bind or change the card; the operator sets it apart from the card itself.
+    isBindBank: p.isBindBank ?? 0,
     bankCard: p.bankCard ?? '',
     bankCode: p.bankCode ?? '',
     currency: p.areaCode === '+244' ? 'KZ' : '',

@@ -24,3 +24,8 @@ export class Clock {
     this.frozenAt = null
   }
 }
+
+/** "YYYY-MM-DD HH:mm:ss" in UTC, the operator's way of writing times. */
+export function formatUtc(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
+}

@@ -8,6 +8,8 @@ export type Ctx = {
   params: Record<string, string>
   query: Record<string, string>
   body: any
+  /** The body's bytes as they came. */
+  rawBody: Buffer
   headers: IncomingHttpHeaders
   world: World
   token: string | undefined
@@ -17,12 +19,6 @@ export type Ctx = {
   outsideOrigin: string
   /** Origin the request came in on. */
   origin: string
-}
-
-/** The edition as the client names it in "x-user-country" (tolvane under its market's name). */
-export const editionOf = (ctx: Pick<Ctx, 'headers'>): string => {
-  const h = String(ctx.headers['x-user-country'] ?? 'norvia-tolvane')
-  return h === 'norvia-tolvane' ? 'tolvane' : h
 }
 
 /** A reply that is not an envelope (fake scripts, pages, files). */

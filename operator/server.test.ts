@@ -255,6 +255,13 @@ describe('test controls', () => {
     expect(r.json.code).toBe('00000')
   })
 
+  it('fault: one page of a list answered with data of the test’s choosing', async () => {
+    await control('POST', '/fault', { path: '/__t/echo', query: { current: 2 }, data: { total: 30, list: [] } })
+    expect((await call('/__t/echo?current=1')).json.data).toEqual({ query: { current: '1' }, token: null })
+    expect((await call('/__t/echo?size=10&current=2')).json).toEqual({ code: '00000', msg: 'success', data: { total: 30, list: [] } })
+    expect((await call('/__t/echo')).json.data.query).toEqual({})
+  })
+
   it('fault: refuses a fault without a path, and keeps answering', async () => {
     expect((await control('POST', '/fault', { code: 1 })).status).toBe(400)
     expect((await call('/__t/echo')).json.code).toBe('00000')

@@ -38,6 +38,8 @@ export type Fault = {
   drop?: boolean
   /** How many requests the fault hits; unlimited when missing. */
   times?: number
+  /** Only requests whose query has these values (one page of a list, say). */
+  query?: Record<string, string | number>
 }
 
 export type LoggedRequest = {
@@ -148,7 +150,8 @@ export class Operator {
       res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
       if (method === 'OPTIONS') return void res.writeHead(204).end()
 
-      const bodyText = await readBody(req)
+      const rawBody = await readBody(req)
+      const bodyText = rawBody.toString('utf8')
       let body: unknown = undefined
       if (bodyText.length) {
         try {
@@ -172,7 +175,7 @@ export class Operator {
       }
 
       this.record(side, method, url.pathname, query, req, body)
-      const fault = this.takeFault(method, url.pathname)
+      const fault = this.takeFault(method, url.pathname, query)
       if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay))
       if (fault?.drop) return void req.socket.destroy()
       if (fault?.status && fault.status !== 200) {
@@ -183,6 +186,8 @@ export class Operator {
         const env: Envelope = { code: fault.code, msg: fault.msg ?? 'Refused', data: fault.data ?? null }
         return this.send(res, 200, 'application/json', JSON.stringify(env))
       }
+      // Data alone: a successful answer of the test's choosing (a page whose total disagrees with its list).
+      if (fault && 'data' in fault) return this.send(res, 200, 'application/json', JSON.stringify(ok(fault.data ?? null)))
 
       this.world.advance()
       const token = headerText(req.headers.authorization)
@@ -194,6 +199,7 @@ export class Operator {
         params: match.params,
         query,
         body,
+        rawBody,
         headers: req.headers,
         world: this.world,
         token,
@@ -228,9 +234,12 @@ export class Operator {
     if (this.log.length > 5000) this.log.splice(0, this.log.length - 5000)
   }
 
-  private takeFault(method: string, p: string): Fault | undefined {
+  private takeFault(method: string, p: string, query: Record<string, string>): Fault | undefined {
     const i = this.faults.findIndex(
-      (f) => (!f.method || f.method.toUpperCase() === method) && (f.path === p || (f.path.endsWith('*') && p.startsWith(f.path.slice(0, -1)))),
+      (f) =>
+        (!f.method || f.method.toUpperCase() === method) &&
+        (f.path === p || (f.path.endsWith('*') && p.startsWith(f.path.slice(0, -1)))) &&
+        Object.entries(f.query ?? {}).every(([k, v]) => query[k] === String(v)),
     )
     if (i < 0) return undefined
     const f = this.faults[i]
@@ -355,11 +364,12 @@ function headerText(v: string | string[] | undefined): string | undefined {
   return t && t !== 'undefined' && t !== 'null' ? t : undefined
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+// Bytes as sent: uploads are pictures, not text.
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }

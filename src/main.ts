@@ -68,7 +68,6 @@ function initFingerprint(): void {
   idle(
     () => {
       import('@fingerprintjs/fingerprintjs')
-        // The library's own usage report goes to its maker's host: not a host of ours.
         .then((fp) => fp.load({ monitoring: false }))
         .then((agent) => agent.get())
         .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))

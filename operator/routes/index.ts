@@ -12,6 +12,7 @@ import bet from './bet'
 import common from './common'
 import fakes from './fakes'
 import testAssets from './testAssets'
+import media from './media'
 
 // One module per API domain, mirroring the client's service objects.
-export const routeModules: RouteModule[] = [sport, user, fund, file, message, game, activity, invite, lottery, bet, common, fakes, testAssets]
+export const routeModules: RouteModule[] = [sport, user, fund, file, message, game, activity, invite, lottery, bet, common, fakes, media, testAssets]

@@ -1,14 +1,19 @@
 import type { Routes, Ctx } from '../router'
+import type { Punter } from '../accounts'
 import { fail } from '../envelope'
 
 const AWARDS = [1, 5, 10, 20, 50, 100, 200, 500].map((content, i) => ({ position: i + 1, content }))
-// Lottery ids: 1 deposit wheel, 3 gift wheel after a login, 9 registration wheel.
+/** The deposit wheel (area 1): each paid deposit adds a spin. */
+export const DEPOSIT_LOTTERY_ID = 11
+// Lottery ids: 11 deposit wheel, 33 gift wheel after a login, 99 registration wheel.
 const LOTTERIES: Record<number, { id: number; area: number }> = { 11: { id: 11, area: 1 }, 33: { id: 33, area: 3 }, 99: { id: 99, area: 9 } }
 
-function spins(ctx: Ctx, id: number): number {
-  const left = (ctx.user!.spins ??= { 11: 1, 33: 1, 99: 1 }) as Record<number, number>
-  return left[id] ?? 0
+/** Spins left per lottery id; every punter starts with one on each wheel. */
+export function spinsOf(p: Punter): Record<number, number> {
+  return (p.spins ??= { 11: 1, 33: 1, 99: 1 }) as Record<number, number>
 }
+
+const spins = (ctx: Ctx, id: number): number => spinsOf(ctx.user!)[id] ?? 0
 
 export default function lottery(r: Routes): void {
   r.get('/lottery/detail', (ctx) => {
@@ -26,7 +31,7 @@ export default function lottery(r: Routes): void {
     const id = Number(ctx.body?.id)
     if (!LOTTERIES[id]) throw fail('70001', 'Lottery does not exist')
     if (!spins(ctx, id)) throw fail('70002', 'No spins left')
-    const left = ctx.user!.spins as Record<number, number>
+    const left = spinsOf(ctx.user!)
     left[id] -= 1
     const award = AWARDS[ctx.world.rng(`spin-${id}-${ctx.user!.id}-${left[id]}`).int(0, 4)]
     ctx.user!.bonusBalance += award.content

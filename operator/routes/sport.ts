@@ -1,26 +1,17 @@
 import type { Routes, Ctx } from '../router'
-import { editionOf, raw } from '../router'
+import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
-import { BET_TYPES, MARKET_CATEGORIES, eventView, findEvent, findMarket, sportWorld, type BetTypeDef, type Market, type SportEvent } from '../sportWorld'
+import { BET_TYPES, MARKET_CATEGORIES, betTypeDefs, detailView, eventView, findEvent, findMarket, sportWorld, type BetTypeDef, type Market, type SportEvent, type SportState } from '../sportWorld'
 import { page } from './paging'
-
-const channel = (type: number, abbr: string, paymentName: string, extra: Record<string, unknown> = {}) => ({ type, abbr, paymentName, label: paymentName, minAmount: 100, maxAmount: 1_000_000, ...extra })
-
-const DEPOSIT_CHANNELS: Record<string, ReturnType<typeof channel>[]> = {
-  norvia: [channel(1, 'REF', 'Referência'), channel(2, 'MUL', 'Multicaixa Express'), channel(3, 'PAYPAY', 'PayPay'), channel(4, 'LINKEDPAY', 'Linked Pay')],
-  lumbrava: [channel(11, 'ORANGE', 'Orange Money'), channel(12, 'MTN', 'MTN MoMo')],
-  quintara: [channel(21, 'EASYPAISA', 'Easypaisa'), channel(22, 'JAZZCASH', 'JazzCash')],
-  ostavia: [channel(31, 'PALMPAY', 'PalmPay'), channel(32, 'MONNIFYPAY', 'Monnify')],
-}
-const WITHDRAW_CHANNELS: Record<string, ReturnType<typeof channel>[]> = {
-  norvia: [channel(3, 'PAYPAY', 'PayPay'), channel(9, 'Bank', 'Bank')],
-  lumbrava: [channel(11, 'ORANGE', 'Orange Money'), channel(12, 'MTN', 'MTN MoMo')],
-  quintara: [channel(21, 'EASYPAISA', 'Easypaisa'), channel(22, 'JAZZCASH', 'JazzCash'), channel(9, 'Bank', 'Bank')],
-  ostavia: [channel(31, 'PALMPAY', 'PalmPay'), channel(9, 'Bank', 'Bank'), channel(32, 'MONNIFYPAY', 'Monnify')],
-}
-const channelsFor = (table: typeof DEPOSIT_CHANNELS, edition: string) => table[['norviaPellion', 'tolvane'].includes(edition) ? 'norvia' : edition] ?? table.norvia
+import { editionOf, type Edition } from '../edition'
+import { depositChannels, withdrawChannels } from '../payChannels'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { accounts } from '../accounts'
+import { TICKET, isSettled, legFactor, legOutcome, ticketOf } from '../sportResults'
 
 // Bet types the app offers in its menus although the seeded world prices none of them: the profile
 // names them, as the operator's does, so menus show names rather than ids.
@@ -29,18 +20,18 @@ const NAMED_ONLY: Record<string, [number, string][]> = {
   '2': [[2, 'Odd/Even'], [461, 'Home Total Points'], [462, 'Away Total Points'], [21, '1st Half Moneyline'], [8, '1st Half Over/Under'], [7, '1st Half Handicap']],
 }
 const PROFILE_BET_TYPES: Record<string, BetTypeDef[]> = Object.fromEntries(
-  Object.entries(BET_TYPES).map(([sport, defs]) => [
-    sport,
-    [...defs, ...(NAMED_ONLY[sport] ?? []).filter(([id]) => !defs.some((d) => d.id === id)).map(([id, name]) => ({ id, name, options: [], categoryList: [] }))],
-  ]),
+  Object.keys(BET_TYPES).map((sport) => {
+    const defs = betTypeDefs(sport)
+    return [sport, [...defs, ...(NAMED_ONLY[sport] ?? []).filter(([id]) => !defs.some((d) => d.id === id)).map(([id, name]) => ({ id, name, options: [], categoryList: [] }))]]
+  }),
 )
 
 /** The sport profile: payment channels, contact, app version and the sport tables. */
-export function sportProfile(edition = 'tolvane', origin = '') {
+export function sportProfile(edition: Edition = 'tolvane', origin = '') {
   return {
     appVersionVO: { version: '2.24.0', updateMode: 0, download: `${origin}/__fake/app.apk`, popUps: 0 },
-    depositChannel: channelsFor(DEPOSIT_CHANNELS, edition),
-    withdrawChannel: channelsFor(WITHDRAW_CHANNELS, edition),
+    depositChannel: depositChannels(edition),
+    withdrawChannel: withdrawChannels(edition),
     customerContact: JSON.stringify({ phone: '+244 923 000 000', whatsapp: '244923000000', whatsapp2: '244923000001', email: 'support@example.com', tg: 'https://t.me/example_support', whatsappGroup: 'https://chat.example.com/group' }),
     marketCategoryList: MARKET_CATEGORIES,
     betTypeMap: PROFILE_BET_TYPES,
@@ -84,10 +75,14 @@ function pickMarkets(ev: SportEvent, q: Record<string, string>): Market[] {
   return q.isMainMarket === '1' ? ofType.slice(0, 1) : ofType
 }
 
-function selectEvents(world: World, q: Record<string, string>, pred: (ev: SportEvent) => boolean = () => true): SportEvent[] {
+// Showcase events are listed only where the punter put them: among the favourites.
+const favouriteSource = (s: SportState) => [...s.events, ...s.showcase.filter((ev) => !isSubEvent(s, ev))]
+const isSubEvent = (s: SportState, ev: SportEvent) => s.showcase.some((main) => main.subEvents?.some((x) => x.eventId === ev.eventId))
+
+function selectEvents(world: World, q: Record<string, string>, pred: (ev: SportEvent) => boolean = () => true, source = sportWorld(world).events): SportEvent[] {
   const sportType = Number(q.sportType) || 1
   const leagues = ids(q.leagueIds || q.leagueId)
-  let list = sportWorld(world).events.filter((ev) => ev.eventStatus === 1 && ev.sportType === sportType && pred(ev))
+  let list = source.filter((ev) => ev.eventStatus === 1 && ev.sportType === sportType && pred(ev))
   if (q.marketType === 'l') list = list.filter((ev) => ev.isLive === 1)
   else if (q.marketType === 'd') list = list.filter((ev) => ev.isLive !== 1)
   if (leagues.length) list = list.filter((ev) => leagues.includes(ev.leagueId))
@@ -123,11 +118,32 @@ function update(ev: SportEvent, markets: Market[]) {
 // ---- bets ----
 
 type Leg = { eventId: number; marketId: number; key: string; price: number; betType: number; sportType: number; point: number | string; homeName: string; awayName: string; leagueName: string; matchDateTime: string; isLive: number; homeScore: number; awayScore: number }
-type Order = { id: number; no: string; isParlay: 0 | 1; legs: Leg[]; betAmount: number; winAmount: number; createTime: number; ticketStatus: number; legStatus: number[]; paid: boolean }
+type Order = {
+  id: number
+  no: string
+  userId: number
+  isParlay: 0 | 1
+  legs: Leg[]
+  betAmount: number
+  winAmount: number
+  bonusRatio: number
+  bonusAmount: number
+  createTime: number
+  ticketStatus: number
+  legStatus: number[]
+  /** Full-time score of each settled leg's event; missing while unsettled or when the event was void. */
+  legScore: ({ home: number; away: number } | undefined)[]
+  /** In-play bets wait for the trader until then (stand-in clock, ms). */
+  acceptAt?: number
+  finalPayout: number
+  paid: boolean
+}
 
 const MAX_STAKE = 200_000
 /** The maximum stake per bet; tests lower it through "/__op/sport/max-stake". */
 const limits = (world: World) => world.state('sport-limits', () => ({ maxStake: MAX_STAKE }))
+/** How long the trader takes to accept an in-play bet. */
+const LIVE_ACCEPT_MS = 5000
 
 defineWorldControl('POST /sport/max-stake', (op, _q, body) => {
   const n = Number(body?.amount)
@@ -135,15 +151,21 @@ defineWorldControl('POST /sport/max-stake', (op, _q, body) => {
   limits(op.world).maxStake = n
   return { ok: true, maxStake: n }
 })
+// Orders by punter. Bets settle on the world's tick, as the operator pays them when their events end.
+const allOrders = (world: World) =>
+  world.state('sport-orders', (w) => {
+    const all = new Map<number, Order[]>()
+    w.onTick((now) => {
+      for (const list of all.values()) for (const o of list) if (!isSettled(o.ticketStatus)) settle(w, o, now)
+    })
+    return all
+  })
 // Every order the stand-in has taken, over all punters.
-defineWorldControl('GET /sport/orders', (op) => {
-  const all = op.world.state('sport-orders', () => new Map<number, Order[]>())
-  return { count: [...all.values()].reduce((n, list) => n + list.length, 0) }
-})
+defineWorldControl('GET /sport/orders', (op) => ({ count: [...allOrders(op.world).values()].reduce((n, list) => n + list.length, 0) }))
 const COMBO_LEGS: Record<number, number> = { 0: 2, 1: 3, 4: 4, 7: 5, 10: 6, 13: 7, 16: 8, 19: 9, 20: 10 }
 
 function orders(world: World, userId: number): Order[] {
-  const all = world.state('sport-orders', () => new Map<number, Order[]>())
+  const all = allOrders(world)
   if (!all.has(userId)) all.set(userId, [])
   return all.get(userId)!
 }
@@ -155,7 +177,7 @@ function checkLeg(ctx: Ctx, item: any): { leg?: Leg; current?: number; errorCode
   const sel = m?.selections.find((s) => s.key === String(item?.key))
   if (!ev || !m || !sel) return { errorCode: 4, message: 'Selection does not exist' }
   if (ev.eventStatus !== 1) return { errorCode: 5, message: 'Event closed', current: sel.price }
-  if (m.marketStatus !== 1) return { errorCode: 6, message: 'Market suspended', current: sel.price }
+  if (m.marketStatus !== 1 || !(sel.price > 0)) return { errorCode: 6, message: 'Market suspended', current: sel.price }
   const sent = Number(item.price)
   const better = sel.price >= sent
   if (sel.price !== sent && !(Number(ctx.body?.oddsOption) === 1 && better)) return { errorCode: 3, message: 'Odds changed', current: sel.price }
@@ -170,34 +192,63 @@ function checkLeg(ctx: Ctx, item: any): { leg?: Leg; current?: number; errorCode
   }
 }
 
-/** Settles legs of finished events (a seeded outcome per market) and pays won tickets once. */
-function settle(ctx: Ctx, o: Order): Order {
-  const s = sportWorld(ctx.world)
+const money = (n: number) => Math.round(n * 100) / 100
+
+/** Closes a bet whose legs are all settled: its status, its payout, paid once to its punter. */
+function closeOrder(world: World, o: Order): void {
+  if (!o.legStatus.every(isSettled)) return
+  o.ticketStatus = ticketOf(o.legStatus)
+  const factor = o.legs.reduce((a, l, i) => a * legFactor(o.legStatus[i], l.price), 1)
+  o.finalPayout = money(o.betAmount * factor + (o.ticketStatus === TICKET.won ? o.bonusAmount : 0))
+  if (!o.paid) {
+    o.paid = true
+    const punter = accounts(world).punters.find((p) => p.id === o.userId)
+    if (punter) punter.balance = money(punter.balance + o.finalPayout)
+  }
+}
+
+/**
+ * Settles the legs whose events are over: by the final score where the bet type is decided by it
+ * (a seeded draw for the others), void for a postponed event, a refund for a market closed for
+ * good before the end. In-play bets are accepted after `LIVE_ACCEPT_MS`.
+ */
+function settle(world: World, o: Order, now = world.clock.now()): Order {
+  const s = sportWorld(world)
+  if (o.ticketStatus === TICKET.pending && o.acceptAt !== undefined && now >= o.acceptAt) {
+    o.ticketStatus = TICKET.notResult
+    o.legStatus = o.legStatus.map((x) => (x === TICKET.pending ? TICKET.notResult : x))
+  }
   o.legs.forEach((leg, i) => {
-    if (o.legStatus[i] >= 4) return
+    if (isSettled(o.legStatus[i])) return
     const ev = findEvent(s, leg.eventId)
     if (ev && ev.eventStatus === 1) return
-    const m = findMarket(ev, leg.marketId)
-    const keys = m?.selections.map((x) => x.key) ?? [leg.key]
-    const winner = keys[ctx.world.rng(`result-${leg.eventId}-${leg.marketId}`).int(0, keys.length - 1)]
-    o.legStatus[i] = winner === leg.key ? 4 : 5
-  })
-  const done = o.legStatus.every((x) => x >= 4)
-  if (done) {
-    o.ticketStatus = o.legStatus.every((x) => x === 4) ? 4 : 5
-    if (o.ticketStatus === 4 && !o.paid) {
-      o.paid = true
-      ctx.user!.balance += o.winAmount
+    if (ev && ev.eventStatus === 2) {
+      o.legStatus[i] = TICKET.void
+      return
     }
-  }
+    const result = s.results.get(leg.eventId)
+    if (result?.closed.includes(leg.marketId)) {
+      o.legStatus[i] = TICKET.refund
+      return
+    }
+    const keys = findMarket(ev, leg.marketId)?.selections.map((x) => x.key) ?? [leg.key]
+    const byScore = result ? legOutcome(leg, result, keys) : undefined
+    const winner = keys[world.rng(`result-${leg.eventId}-${leg.marketId}`).int(0, keys.length - 1)]
+    o.legStatus[i] = byScore ?? (winner === leg.key ? TICKET.won : TICKET.lost)
+    o.legScore[i] = result?.ft ?? (ev ? { home: ev.liveHomeScore, away: ev.liveAwayScore } : undefined)
+  })
+  closeOrder(world, o)
   return o
 }
 
 export function sportOrders(ctx: Ctx) {
-  return orders(ctx.world, ctx.user!.id).map((o) => orderView(settle(ctx, o)))
+  return orders(ctx.world, ctx.user!.id).map((o) => orderView(settle(ctx.world, o)))
 }
 
+const betTypeDef = (sportType: number, betType: number) => PROFILE_BET_TYPES[String(sportType)]?.find((d) => d.id === betType)
+
 function orderView(o: Order) {
+  const settled = isSettled(o.ticketStatus)
   return {
     id: o.id,
     no: o.no,
@@ -206,13 +257,14 @@ function orderView(o: Order) {
     betAmount: o.betAmount,
     currency: 'KZ',
     winAmount: o.winAmount,
-    bonusAmount: 0,
-    bonusRatio: 0,
+    bonusAmount: o.bonusAmount,
+    bonusRatio: o.bonusRatio,
     taxAmount: 0,
-    finalPayoutAmount: o.ticketStatus === 4 ? o.winAmount : 0,
+    // Unsettled: what the bet pays if it wins.
+    finalPayoutAmount: settled ? o.finalPayout : money(o.winAmount + o.bonusAmount),
     ticketStatus: o.ticketStatus,
     detailList: o.legs.map((l, i) => {
-      const def = (BET_TYPES[String(l.sportType)] ?? []).find((d) => d.id === l.betType)
+      const def = betTypeDef(l.sportType, l.betType)
       return {
         id: o.id * 100 + i,
         betChoice: def?.options.find((x) => x.k === l.key)?.v ?? l.key.toUpperCase(),
@@ -229,31 +281,164 @@ function orderView(o: Order) {
         sportType: l.sportType,
         leagueName: l.leagueName,
         matchDateTime: l.matchDateTime,
-        ftHomeScore: '',
-        ftAwayScore: '',
+        ftHomeScore: o.legScore[i]?.home ?? '',
+        ftAwayScore: o.legScore[i]?.away ?? '',
         ticketStatus: o.legStatus[i],
       }
     }),
   }
 }
 
-function newOrder(ctx: Ctx, legs: Leg[], amount: number, isParlay: 0 | 1): Order {
+function newOrder(ctx: Ctx, legs: Leg[], amount: number, isParlay: 0 | 1, bonusRatio = 0): Order {
   const list = orders(ctx.world, ctx.user!.id)
   const now = ctx.world.clock.now()
   const odds = legs.reduce((a, l) => a * l.price, 1)
-  const o: Order = { id: ctx.user!.id * 10000 + list.length + 1, no: `S${now}${list.length}`, isParlay, legs, betAmount: amount, winAmount: Math.round(amount * odds * 100) / 100, createTime: now, ticketStatus: 1, legStatus: legs.map(() => 1), paid: false }
+  const winAmount = money(amount * odds)
+  const live = legs.some((l) => l.isLive === 1)
+  const status = live ? TICKET.pending : TICKET.notResult
+  const o: Order = {
+    id: ctx.user!.id * 10000 + list.length + 1, no: `S${now}${list.length}`, userId: ctx.user!.id, isParlay, legs, betAmount: amount, winAmount,
+    bonusRatio, bonusAmount: money(((winAmount - amount) * bonusRatio) / 100), createTime: now, ticketStatus: status, legStatus: legs.map(() => status),
+    legScore: legs.map(() => undefined), ...(live ? { acceptAt: now + LIVE_ACCEPT_MS } : {}), finalPayout: 0, paid: false,
+  }
   list.unshift(o)
-  ctx.user!.balance = Math.round((ctx.user!.balance - amount) * 100) / 100
+  ctx.user!.balance = money(ctx.user!.balance - amount)
   return o
 }
+
+// Settles one bet now, whatever its events do: {no, status} for every leg, or {no, legStatus: [...]}
+// one per leg; ftHomeScore and ftAwayScore give the score (else each event's present one).
+defineWorldControl('POST /sport/settle-order', (op, _q, body) => {
+  const o = [...allOrders(op.world).values()].flat().find((x) => x.no === String(body?.no ?? ''))
+  if (!o) return { error: 'no such order' }
+  const given = Array.isArray(body?.legStatus) ? body.legStatus.map(Number) : o.legs.map(() => Number(body?.status))
+  if (given.length !== o.legs.length || given.some((x: number) => !Number.isInteger(x) || x < TICKET.halfWon || x > TICKET.reject)) {
+    return { error: 'status (or one legStatus per leg) must be a settled ticketStatus, 2 to 9' }
+  }
+  const s = sportWorld(op.world)
+  o.legStatus = given
+  o.legScore = o.legs.map((l) => {
+    const ev = findEvent(s, l.eventId)
+    const home = body?.ftHomeScore ?? ev?.liveHomeScore
+    const away = body?.ftAwayScore ?? ev?.liveAwayScore
+    return home === undefined || away === undefined ? undefined : { home: Number(home), away: Number(away) }
+  })
+  closeOrder(op.world, o)
+  return { ok: true, order: orderView(o) }
+})
 
 // ---- favourites and bookings ----
 
 type Favourites = { events: number[]; leagues: number[]; betTypes: number[] }
 const favourites = (ctx: Ctx): Favourites => (ctx.user!.sportFavourites ??= { events: [], leagues: [], betTypes: [] }) as Favourites
 
-type Booking = { code: string; type: number; eventList: { eventId: number; marketId: number; key: string; amount: number }[] }
+type Booking = { code: string; type: number; eventList: { eventId: number; marketId: number; key: string; amount: number }[]; stripped?: boolean }
 const bookings = (world: World) => world.state('bookings', () => new Map<string, Booking>())
+
+// A code whose events come back without their markets (the booking stays known, nothing expired).
+defineWorldControl('POST /sport/booking-strip', (op, _q, body) => {
+  const b = bookings(op.world).get(String(body?.code ?? '').toUpperCase())
+  if (!b) return { error: 'no such booking code' }
+  b.stripped = true
+  return { ok: true }
+})
+
+// ---- multiple of the day ----
+
+type Pick = { eventId: number; marketId: number; key: string }
+type Combination = { bonusId: number; slot: number; title: string; bonusRatio: number; picks: Pick[] }
+// The day's offer: one combination per row; the four- and five-fold end on an over/under and a basketball pick.
+const OFFER = [
+  { size: 1, title: 'Banker of the day', bonusRatio: 3, last: 5 },
+  { size: 3, title: 'Treble of the day', bonusRatio: 5, last: 5 },
+  { size: 4, title: 'Four-fold of the day', bonusRatio: 8, last: 3 },
+  { size: 5, title: 'Five-fold of the day', bonusRatio: 12, last: 20 },
+]
+type Recommendations = { combos: Combination[]; dropped: Set<number>; nextBonusId: number; built: boolean }
+const recommendations = (world: World) => world.state<Recommendations>('recommendations', () => ({ combos: [], dropped: new Set(), nextBonusId: 301, built: false }))
+
+/** The pick's market: open and priced, on an event that has not started. */
+function pickMarket(s: SportState, p: Pick): { ev: SportEvent; m: Market } | undefined {
+  const ev = findEvent(s, p.eventId)
+  const m = findMarket(ev, p.marketId)
+  return ev && m && ev.eventStatus === 1 && !ev.isLive && m.marketStatus !== 0 && m.selections.some((x) => x.key === p.key) ? { ev, m } : undefined
+}
+
+/** A combination of events no other one holds; each pick's key is the market's favourite, then kept. */
+function buildCombination(world: World, slot: number, used: Set<number>): Combination | undefined {
+  const row = OFFER[slot]
+  const upcoming = (sportType: string, betType: number) =>
+    selectEvents(world, { sportType, marketType: 'd' }, (ev) => !ev.isVirtual && !used.has(ev.eventId) && ev.markets.some((m) => m.betType === betType && m.marketStatus === 1))
+  const football = upcoming('1', 5).slice(0, row.last === 5 ? row.size : row.size - 1)
+  const lastPool = row.last === 5 ? [] : upcoming(row.last === 20 ? '2' : '1', row.last).filter((ev) => !football.includes(ev))
+  const events = [...football.map((ev) => [ev, 5] as const), ...lastPool.slice(0, 1).map((ev) => [ev, row.last] as const)]
+  if (events.length < row.size) return undefined
+  const picks = events.map(([ev, betType]) => {
+    const m = ev.markets.find((x) => x.betType === betType && x.marketStatus === 1)!
+    const sel = betType === 3 ? m.selections[0] : m.selections.reduce((a, b) => (a.price <= b.price ? a : b))
+    used.add(ev.eventId)
+    return { eventId: ev.eventId, marketId: m.marketId, key: sel.key }
+  })
+  const r = recommendations(world)
+  return { bonusId: r.nextBonusId++, slot, title: row.title, bonusRatio: row.bonusRatio, picks }
+}
+
+/** The offer as it stands: a combination whose event has started or gone is replaced by a new one. */
+function currentCombinations(world: World): Combination[] {
+  const r = recommendations(world)
+  const s = sportWorld(world)
+  if (!r.built) {
+    r.built = true
+    const used = new Set<number>()
+    r.combos = OFFER.flatMap((_row, slot) => buildCombination(world, slot, used) ?? [])
+  }
+  const fresh = r.combos.filter((c) => c.picks.every((p) => pickMarket(s, p)))
+  if (fresh.length !== r.combos.length) {
+    const used = new Set(fresh.flatMap((c) => c.picks.map((p) => p.eventId)))
+    r.combos = r.combos.flatMap((c) => (fresh.includes(c) ? [c] : (buildCombination(world, c.slot, used) ?? [])))
+  }
+  return r.combos
+}
+
+/** The extra bonus of a bet placed as the combination that holds exactly these events. */
+function combinationBonus(world: World, eventIds: number[]): number {
+  const key = [...eventIds].sort().join()
+  return currentCombinations(world).find((c) => c.picks.map((p) => p.eventId).sort().join() === key)?.bonusRatio ?? 0
+}
+
+defineWorldControl('POST /sport/recommend-drop', (op, _q, body) => {
+  const r = recommendations(op.world)
+  currentCombinations(op.world)
+  const before = r.combos.length
+  r.combos = r.combos.filter((c) => c.bonusId !== Number(body?.bonusId))
+  if (r.combos.length === before) return { error: 'no such combination' }
+  return { ok: true, bonusIds: r.combos.map((c) => c.bonusId) }
+})
+
+// ---- live video ----
+
+// A short stream of our own (VP9 in fragmented MP4, which browsers without H.264 play), made with:
+//   ffmpeg -f lavfi -i testsrc2=size=192x108:rate=15 -t 4 -c:v libvpx-vp9 -b:v 80k -deadline good -cpu-used 4 -row-mt 1 -g 30 -keyint_min 30 -pix_fmt yuv420p \
+//     -f hls -hls_time 2 -hls_segment_type fmp4 -hls_fmp4_init_filename init.mp4 -hls_playlist_type vod \
+//     -hls_segment_filename 'seg%d.m4s' stream.m3u8
+const HLS_FILES: Record<string, string> = {
+  'stream.m3u8': 'application/vnd.apple.mpegurl',
+  'init.mp4': 'video/mp4',
+  'seg0.m4s': 'video/iso.segment',
+  'seg1.m4s': 'video/iso.segment',
+}
+// Resolved on first use: where a page's test environment loads this module, its address is no file.
+const hlsFile = (name: string) => path.join(fileURLToPath(new URL('../assets/hls/', import.meta.url)), name)
+const liveStream = (world: World) => world.state('live-stream', () => ({ refused: false, error: '' }))
+
+// {refuse: true, error?} makes the stream answer 403 with [{"error": …}] as the stream service does; {refuse: false} serves it again.
+defineWorldControl('POST /sport/live-stream', (op, _q, body) => {
+  const state = liveStream(op.world)
+  state.refused = body?.refuse === true
+  state.error = String(body?.error ?? 'Stream not authorised')
+  return { ok: true, refused: state.refused }
+})
+
 
 export default function sport(r: Routes): void {
   r.get('/sport/profile', (ctx) => sportProfile(editionOf(ctx), ctx.outsideOrigin))
@@ -280,16 +465,7 @@ export default function sport(r: Routes): void {
   r.get('/sport/event/detail', (ctx) => {
     const ev = findEvent(sportWorld(ctx.world), ctx.query.id)
     if (!ev) throw fail('S0001', 'Event does not exist')
-    return {
-      ...eventView(ev),
-      injuryTime: ev.isLive && ev.sportType === 1 ? 2 : 0,
-      gameStatus: 0,
-      cornersLiveHomeScore: ev.isLive ? ev.liveHomeScore * 2 : -1,
-      cornersLiveAwayScore: ev.isLive ? ev.liveAwayScore * 2 : -1,
-      homeYellowCard: 0, homeRedCard: 0, awayYellowCard: 0, awayRedCard: 0,
-      isBreak: ev.isHt,
-      subEventList: [],
-    }
+    return detailView(ev)
   })
   r.get('/sport/event/dayList', (ctx) => {
     const all = selectEvents(ctx.world, ctx.query, (ev) => !ev.isVirtual)
@@ -375,20 +551,17 @@ export default function sport(r: Routes): void {
     })
   })
   r.get('/sport/recommend/eventList', (ctx) => {
-    const open = selectEvents(ctx.world, { sportType: '1', marketType: 'd' }, (ev) => !ev.isVirtual).filter((ev) => ev.markets.some((m) => m.betType === 5 && m.marketStatus === 1))
-    return [0, 1, 2].map((i) => {
-      const picks = open.slice(i * 3, i * 3 + 3 + i)
-      return {
-        bonusId: 300 + i,
-        title: `Multiple of the day ${i + 1}`,
-        bonusRatio: [5, 8, 12][i],
-        eventList: picks.map((ev) => {
-          const m = ev.markets.find((x) => x.betType === 5)!
-          const sel = m.selections.reduce((a, b) => (a.price <= b.price ? a : b))
-          return { ...eventView(ev, [m]), key: sel.key, categoryName: 'Main', specialMiniTitle: '' }
-        }),
-      }
-    })
+    const s = sportWorld(ctx.world)
+    return currentCombinations(ctx.world).map((c) => ({
+      bonusId: c.bonusId,
+      title: c.title,
+      bonusRatio: c.bonusRatio,
+      eventList: c.picks.map((p) => {
+        const { ev, m } = pickMarket(s, p)!
+        const categoryName = MARKET_CATEGORIES.find((x) => x.id === m.category)?.name ?? ''
+        return { ...eventView(ev, [m]), key: p.key, categoryName, specialMiniTitle: '' }
+      }),
+    }))
   })
   r.post('/sport/booking/generate', (ctx) => {
     const list = Array.isArray(ctx.body?.eventList) ? ctx.body.eventList : []
@@ -402,8 +575,16 @@ export default function sport(r: Routes): void {
   })
   r.get('/sport/booking/detail', (ctx) => {
     const b = bookings(ctx.world).get(String(ctx.query.code ?? '').toUpperCase())
-    if (!b) throw fail('S0012', 'Booking code does not exist')
+    // The operator answers an unknown code with an empty booking, not a refusal.
+    if (!b) return { eventList: [], expire: false, type: 1 }
     const s = sportWorld(ctx.world)
+    if (b.stripped) {
+      const eventList = b.eventList.flatMap((x) => {
+        const ev = findEvent(s, x.eventId)
+        return ev ? [{ ...eventView(ev, []), key: x.key, amount: x.amount }] : []
+      })
+      return { eventList, expire: false, type: b.type }
+    }
     let expire = false
     const eventList = b.eventList.flatMap((x) => {
       const ev = findEvent(s, x.eventId)
@@ -424,6 +605,14 @@ export default function sport(r: Routes): void {
     return { url: `${ctx.outsideOrigin}/__fake/hls/stream.m3u8?event=${ev.eventId}`, id: ev.eventId * 10 + 1 }
   })
   r.get('/p/sport/event/livePlayLog', () => null)
+  // The stream service's files, on the second origin where getLiveUrl points.
+  r.get('/__fake/hls/:file', (ctx) => {
+    const type = HLS_FILES[ctx.params.file]
+    if (!type) return raw('Not found', {}, 404)
+    const stream = liveStream(ctx.world)
+    if (stream.refused) return raw(JSON.stringify([{ error: stream.error }]), { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' }, 403)
+    return raw(readFileSync(hlsFile(ctx.params.file)), { 'Content-Type': type, 'Cache-Control': 'no-cache' })
+  })
 
   r.post('/p/sport/order/bet', (ctx) => {
     const list = Array.isArray(ctx.body?.eventList) ? ctx.body.eventList : []
@@ -432,6 +621,8 @@ export default function sport(r: Routes): void {
     if (stakes.some((a: number) => a <= 0)) throw fail('S0031', 'Enter a stake for every selection')
     const total = stakes.reduce((a: number, b: number) => a + b, 0)
     if (total > ctx.user!.balance) throw fail('S0032', 'Insufficient balance')
+    // 3: placed from the multiple of the day, which earns the combination's extra bonus.
+    const bonusType = Number(ctx.body?.bonusType)
     return list.map((item: any, i: number) => {
       const amount = stakes[i]
       const check = checkLeg(ctx, item)
@@ -439,7 +630,7 @@ export default function sport(r: Routes): void {
       const base = { eventId: Number(item.eventId), marketId: Number(item.marketId), key: String(item.key), price: Number(item.price), currentPrice: check.current ?? Number(item.price), amount, maxBet: max }
       if (amount > max) return { ...base, errorCode: 11, betStatus: 1, stateCode: 11, message: 'Stake above the maximum', stateMessage: 'Stake above the maximum' }
       if (!check.leg) return { ...base, errorCode: check.errorCode, betStatus: 1, stateCode: check.errorCode, message: check.message, stateMessage: check.message }
-      newOrder(ctx, [check.leg], amount, 0)
+      newOrder(ctx, [check.leg], amount, 0, bonusType === 3 ? combinationBonus(ctx.world, [check.leg.eventId]) : 0)
       // Live bets wait for the trader's acceptance.
       const pending = check.leg.isLive === 1
       return { ...base, errorCode: 0, betStatus: pending ? 2 : 0, stateCode: pending ? 2 : 0, message: 'success', stateMessage: '' }
@@ -466,7 +657,8 @@ export default function sport(r: Routes): void {
     if (amount > max) return { ...base, errorCode: 11, stateCode: 11, message: 'Stake above the maximum' }
     const failed = checks.find((c: any) => !c.check.leg)
     if (failed) return { ...base, errorCode: failed.check.errorCode, stateCode: failed.check.errorCode, message: failed.check.message }
-    const o = newOrder(ctx, checks.map((c: any) => c.check.leg), amount, 1)
+    const legs: Leg[] = checks.map((c: any) => c.check.leg)
+    const o = newOrder(ctx, legs, amount, 1, Number(ctx.body?.bonusType) === 3 ? combinationBonus(ctx.world, legs.map((l) => l.eventId)) : 0)
     const pending = o.legs.some((l) => l.isLive === 1)
     return { ...base, errorCode: pending ? 2 : 0, stateCode: pending ? 2 : 0, message: 'success', winAmount: o.winAmount }
   })
@@ -499,7 +691,7 @@ export default function sport(r: Routes): void {
   r.get('/p/sport/favorite/sportDataList', (ctx) => {
     const f = favourites(ctx)
     const q = { ...ctx.query, marketType: '' }
-    const events = selectEvents(ctx.world, q, (ev) => f.events.includes(ev.eventId))
+    const events = selectEvents(ctx.world, q, (ev) => f.events.includes(ev.eventId), favouriteSource(sportWorld(ctx.world)))
     const leagueEvents = selectEvents(ctx.world, q, (ev) => f.leagues.includes(ev.leagueId))
     return {
       eventCount: events.length,

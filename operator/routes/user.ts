@@ -1,6 +1,11 @@
-import { editionOf, type Routes, type Ctx } from '../router'
+import type { Routes, Ctx } from '../router'
 import { fail } from '../envelope'
+import { defineWorldControl } from '../controls'
+import { editionOf, isNorvia } from '../edition'
+import { spinsOf } from './lottery'
+import { page } from './paging'
 import {
+  RETAIN_BONUS,
   accounts,
   addPunter,
   checkSmsCode,
@@ -8,8 +13,10 @@ import {
   findPunter,
   findPunterByMail,
   loginResult,
+  punterNamed,
   sendSmsCode,
   userProfile,
+  type PointRecord,
   type Punter,
 } from '../accounts'
 import { googleAccountOfCode, type GoogleAccount } from './fakes'
@@ -61,6 +68,7 @@ const SMS_PURPOSES = new Set([
   'real_name_update',
 ])
 export const SMS_RESEND_MS = 60_000
+const NICKNAME_MAX = 30
 const REGISTER_NEEDS_CODE = new Set(['tolvane', 'lumbrava'])
 
 /** Sends a code unless the number is malformed or had one within the last minute. */
@@ -73,6 +81,49 @@ function sendLimitedSms(ctx: Ctx, areaCode: string, phone: string): void {
   sentAt.set(areaCode + phone, now)
   sendSmsCode(ctx.world, areaCode, phone)
 }
+
+// Settable parts of a punter ({ phone, areaCode } names one, the demo by default), for tests that
+// need a state the seeded world does not have. Answers the profile as GET "/p/user/userInfo" does.
+const number = (v: unknown, min = 0) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v)) && Number(v) >= min
+const PUNTER_FIELDS: Record<string, (p: Punter, v: any) => string | void> = {
+  balance: (p, v) => (number(v) ? void (p.balance = Number(v)) : 'balance is a number of 0 or more'),
+  // Text is shown as it is given ("12.50") as long as nothing changes the bonus.
+  bonusBalance: (p, v) => {
+    if (!number(v)) return 'bonusBalance is a number, or a number in text, of 0 or more'
+    p.bonusBalance = Number(v)
+    p.bonusText = typeof v === 'string' ? v : undefined
+  },
+  level: (p, v) => (Number.isInteger(v) && v >= 0 && v <= 6 ? void (p.level = v) : 'level is 0 to 6'),
+  isBindBank: (p, v) => (v === 0 || v === 1 ? void (p.isBindBank = v) : 'isBindBank is 0 or 1'),
+  bankCard: (p, v) => (typeof v === 'string' ? void (p.bankCard = v) : 'bankCard is text'),
+  bankCode: (p, v) => (typeof v === 'string' ? void (p.bankCode = v) : 'bankCode is text'),
+  realName: (p, v) => (typeof v === 'string' ? void (p.realName = v) : 'realName is text'),
+  isCertified: (p, v) => (v === 0 || v === 1 ? void (p.isCertified = v) : 'isCertified is 0 or 1'),
+  isUpdateIdCard: (p, v) => (v === 0 || v === 1 ? void (p.isUpdateIdCard = v) : 'isUpdateIdCard is 0 or 1'),
+  deposited: (p, v) => (typeof v === 'boolean' ? void (p.deposited = v) : 'deposited is true or false'),
+  withdrawRestricted: (p, v) => (typeof v === 'boolean' ? void (p.withdrawRestricted = v) : 'withdrawRestricted is true or false'),
+  retainBonus: (p, v) => (number(v) ? void (p.retainBonus = Number(v)) : 'retainBonus is a number of 0 or more'),
+  spins: (p, v) => {
+    if (!v || typeof v !== 'object' || Object.values(v).some((n) => !Number.isInteger(n) || (n as number) < 0)) return 'spins maps a lottery id to a count'
+    Object.assign(spinsOf(p), v)
+  },
+}
+defineWorldControl('POST /punter', (op, _q, body) => {
+  const b = body ?? {}
+  const p = punterNamed(op.world, b)
+  if (!p) return { error: 'no such punter' }
+  const fields = Object.keys(b).filter((k) => k !== 'phone' && k !== 'areaCode')
+  const unknown = fields.filter((k) => !PUNTER_FIELDS[k])
+  if (unknown.length) return { error: `not settable: ${unknown.join(', ')}` }
+  // All checked before any is set, so a refused body changes nothing.
+  const trial = { ...p, spins: { ...spinsOf(p) } } as Punter
+  for (const k of fields) {
+    const error = PUNTER_FIELDS[k](trial, b[k])
+    if (error) return { error }
+  }
+  for (const k of fields) PUNTER_FIELDS[k](p, b[k])
+  return userProfile(p)
+})
 
 export default function user(r: Routes): void {
   r.post('/user/login', (ctx) => {
@@ -139,7 +190,11 @@ export default function user(r: Routes): void {
   r.put('/p/user/setUserInfo', (ctx) => {
     const p = me(ctx)
     const b = ctx.body ?? {}
-    if (b.nickName !== undefined) p.nickName = String(b.nickName).slice(0, 24)
+    if (b.nickName !== undefined) {
+      const nickName = String(b.nickName).trim()
+      if (!nickName || nickName.length > NICKNAME_MAX) throw fail('10017', `Nickname must be 1 to ${NICKNAME_MAX} characters`)
+      p.nickName = nickName
+    }
     if (b.realName !== undefined) p.realName = String(b.realName)
     if (b.loginPassword !== undefined) {
       if (decryptPassword(b.oldLoginPassword) !== p.password) throw fail('10009', 'Old password is incorrect')
@@ -154,7 +209,10 @@ export default function user(r: Routes): void {
     }
     return null
   })
-  r.get('/p/user/pointDetail', (ctx) => ({ pointCollects: (me(ctx).points as unknown[]) ?? [] }))
+  r.get('/p/user/pointDetail', (ctx) => {
+    const { list, ...rest } = page((me(ctx).points as PointRecord[]) ?? [], ctx.query, 20)
+    return { ...rest, pointCollects: list }
+  })
   r.post('/p/user/getVerifyCode', (ctx) => {
     const p = me(ctx)
     need(ctx.body?.type, 'type')
@@ -177,9 +235,14 @@ export default function user(r: Routes): void {
     me(ctx).activeDate = today
     return { activeDate: today }
   })
-  r.get('/p/user/eliminateGiftAmount', () => ({ amount: 500 }))
+  // The bonus to keep the account is offered once: claimed, it is gone.
+  r.get('/p/user/eliminateGiftAmount', (ctx) => ({ amount: (me(ctx).retainBonus as number | undefined) ?? RETAIN_BONUS }))
   r.post('/p/user/eliminateClaim', (ctx) => {
-    me(ctx).balance += 500
+    const p = me(ctx)
+    const amount = (p.retainBonus as number | undefined) ?? RETAIN_BONUS
+    if (!(amount > 0)) throw fail('10015', 'There is no bonus to claim')
+    p.balance += amount
+    p.retainBonus = 0
     return null
   })
   r.post('/p/user/eliminate', (ctx) => {
@@ -201,7 +264,8 @@ export default function user(r: Routes): void {
     need(b.idNumber, 'idNumber')
     const p = me(ctx)
     if (p.isUpdateIdCard === 1) throw fail('10012', 'Identity data can no longer be changed')
-    Object.assign(p, { realName: b.realName, idNumber: b.idNumber, frontIdCard: b.frontIdCard, backIdCard: b.backIdCard, handIdCard: b.handIdCard, isCertified: 1 })
+    // Verified identity data is locked: later changes go through customer service.
+    Object.assign(p, { realName: b.realName, idNumber: b.idNumber, frontIdCard: b.frontIdCard, backIdCard: b.backIdCard, handIdCard: b.handIdCard, isCertified: 1, isUpdateIdCard: 1 })
     return null
   })
   r.get('/p/user/checkStatus', (ctx) => ({ isCertified: me(ctx).isCertified ?? 0 }))
@@ -247,8 +311,11 @@ export default function user(r: Routes): void {
     const b = ctx.body ?? {}
     const p = me(ctx)
     need(b.bankCard, 'bankCard')
-    checkSmsCode(ctx.world, p.phone, b.code, p.areaCode)
-    Object.assign(p, { bankCard: b.bankCard, bankCode: b.bankCode })
+    if (p.isBindBank) throw fail('10016', 'Binding modification is currently unavailable')
+    // The norvia editions and ostavia bind after an SMS step; lumbrava and quintara send no code.
+    const edition = editionOf(ctx)
+    if (isNorvia(edition) || edition === 'ostavia') checkSmsCode(ctx.world, p.phone, b.code, p.areaCode)
+    Object.assign(p, { bankCard: String(b.bankCard), bankCode: String(b.bankCode ?? '') })
     return null
   })
   r.post('/user/upgrade', () => null)

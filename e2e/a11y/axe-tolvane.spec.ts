@@ -1,0 +1,5 @@
+import { test } from '../support/fixtures'
+import { accessibilityChecks } from './axeChecks'
+
+test.use({ edition: 'tolvane' })
+accessibilityChecks('tolvane')
