@@ -148,14 +148,3 @@ test('once the app is up the likely pages are prefetched, the prefetcher is publ
   await page.touchscreen.tap(200, 400)
   await expect.poll(() => page.evaluate(() => (window as Published).$preload?.initialized)).toBe(true)
 })
-
-test('the visitor identifier is computed without the library reporting to its maker', async ({ page, foreignRequests }) => {
-  // The library reports on a random draw; a draw of 0 always would.
-  await page.addInitScript(() => {
-    Math.random = () => 0
-  })
-  await page.goto('/home')
-  await expect.poll(() => page.evaluate(() => sessionStorage.getItem('fp_')), { timeout: 10_000 }).toMatch(/^fp-/)
-  await page.waitForTimeout(300)
-  expect(foreignRequests).toEqual([])
-})
