@@ -1,4 +1,6 @@
 import '@vant/touch-emulator'
+// The native shell may call window.updateOdds on any screen, before any sports code is loaded.
+import '@/utils/updateOddsStub'
 import { getUrlQuery } from '@/utils/globalFunc'
 import dayjs from 'dayjs'
 import { zonedClock, editionZone } from '@/utils/analytics/zonedClock'
