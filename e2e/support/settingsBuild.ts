@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { buildEditionAsync } from '../../scripts/build'
+import { buildOnce } from './buildOnce'
 import { distOf, type E2EEdition } from './editions'
 import { buildStamp } from './stamp'
 
@@ -14,27 +15,9 @@ export async function ensureSettingsBuild(name: string, edition: E2EEdition, set
   const stamp = path.join(out, '.settings')
   const want = JSON.stringify({ edition, settings, run: process.env.E2E_RUN_ID ?? '' })
   const fresh = () => existsSync(stamp) && (process.env.E2E_REUSE_BUILD === '1' || readFileSync(stamp, 'utf8') === want)
-  if (fresh()) return out
-  const lock = `${out}.lock`
-  mkdirSync(path.dirname(out), { recursive: true })
-  for (let waited = 0; ; waited += 200) {
-    try {
-      mkdirSync(lock)
-      break
-    } catch {
-      if (fresh()) return out
-      // A lock left by a killed run is taken over after two minutes.
-      if (waited > 120_000) rmSync(lock, { recursive: true, force: true })
-      await new Promise((r) => setTimeout(r, 200))
-    }
-  }
-  try {
-    if (!fresh()) {
-      await buildEditionAsync(edition, out, { VITE_API_BASE_URL: '/', BUILD_STAMP: buildStamp, ...settings })
-      writeFileSync(stamp, want)
-    }
-  } finally {
-    rmSync(lock, { recursive: true, force: true })
-  }
+  await buildOnce(out, fresh, async () => {
+    await buildEditionAsync(edition, out, { VITE_API_BASE_URL: '/', BUILD_STAMP: buildStamp, ...settings })
+    writeFileSync(stamp, want)
+  })
   return out
 }
