@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 import { accounts, DEMO_PUNTER } from '../../operator/accounts'
 import { addFromList, cards, control, keypad, keypadStake, openSlip, placeBet, start, storedSelections } from './helpers'
@@ -7,10 +7,14 @@ const UPCOMING = '/sportList?tab=Upcoming&type=2'
 const results = (page: Page) => page.locator('.bet-slip [data-test="bet-status"]')
 const demo = (standIn: Parameters<typeof start>[1]) => accounts(standIn.op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!
 
-async function singles(page: Page, n: number, stake: string) {
+/** `n` selections staked with `stake` each on Singles, or as one multiple with `as: 'multiple'`. */
+async function singles(page: Page, n: number, stake: string, as: 'singles' | 'multiple' = 'singles') {
   await addFromList(page, n)
   await openSlip(page)
-  if (n > 1) {
+  if (as === 'multiple') {
+    await expect(page.locator('[data-test="tab-multiple"]')).toHaveClass(/active/)
+    await keypadStake(page, page.locator('[data-test="common-stake"]'), stake)
+  } else if (n > 1) {
     await page.locator('[data-test="tab-singles"]').click()
     await keypadStake(page, page.locator('[data-test="common-stake"]'), stake)
     await expect(cards(page).nth(n - 1).locator('[data-test="slip-stake"]')).toHaveValue(stake)
@@ -168,41 +172,7 @@ const UNCONFIRMED = 'Bets could not be confirmed. Check My Bets before placing a
 const unconfirmed = (page: Page) => page.locator('.toast-overlay__message', { hasText: UNCONFIRMED })
 const sentAmounts = (standIn: Parameters<typeof start>[1]) => (standIn.log('/p/sport/order/bet')[0].body as { eventList: { amount: string }[] }).eventList.map((e) => e.amount)
 
-/** Two selections on Multiple with a stake of 100. */
-async function multiple(page: Page) {
-  await addFromList(page, 2)
-  await openSlip(page)
-  await expect(page.locator('[data-test="tab-multiple"]')).toHaveClass(/active/)
-  await keypadStake(page, page.locator('[data-test="common-stake"]'), '100')
-  await keypad(page).locator('[data-key="done"]').click()
-  await expect(placeBet(page)).toHaveAttribute('data-disabled', 'false')
-  await expect(page.locator('[data-test="betslip-balance"]')).not.toHaveText(/ 0\.00$/)
-}
-
 test.describe('what is placed and what comes back', () => {
-  test('keypad: 1000, Delete and Place Bet at once places 100, and the field, the button and the request agree', async ({ page, standIn }) => {
-    await start(page, standIn, UPCOMING)
-    await addFromList(page, 1)
-    await openSlip(page)
-    const field = cards(page).nth(0).locator('[data-test="slip-stake"]')
-    await keypadStake(page, field, '1000')
-    await expect(placeBet(page)).toContainText('Place Bet 1000')
-    // Refused, so the slip stays to be read after the tap.
-    standIn.fault({ path: '/p/sport/order/bet', code: 'S0099', msg: 'Betting is closed for now', times: 1 })
-    // No wait between the last key and the tap (the keypad covers Place Bet until Done).
-    await keypad(page).locator('[data-key="delete"]').click()
-    await keypad(page).locator('[data-key="done"]').click()
-    await placeBet(page).click()
-    await expect.poll(() => standIn.log('/p/sport/order/bet').length).toBe(1)
-    expect(sentAmounts(standIn)).toEqual(['100'])
-    await expect(page.getByText('Betting is closed for now')).toBeVisible()
-    await expect(field).toHaveValue('100')
-    await expect(placeBet(page)).toContainText('Place Bet 100')
-    await placeBet(page).click()
-    await expect(results(page).locator('[data-test="result-single"][data-status="success"]')).toHaveCount(1)
-    expect(demo(standIn).balance).toBe(9900)
-  })
-
   test('a selection removed while the request runs gets no result card', async ({ page, standIn }) => {
     await start(page, standIn, UPCOMING)
     await singles(page, 2, '100')
@@ -228,7 +198,7 @@ test.describe('what is placed and what comes back', () => {
       test(`${t.name} on ${kind} says once that the bets are not confirmed and leaves the slip as it was`, async ({ page, standIn }) => {
         await start(page, standIn, UPCOMING)
         if (kind === 'singles') await singles(page, 2, '100')
-        else await multiple(page)
+        else await singles(page, 2, '100', 'multiple')
         const path = kind === 'singles' ? '/p/sport/order/bet' : '/p/sport/order/parlayBet'
         standIn.fault({ path, ...t.fault })
         await placeBet(page).click()
@@ -259,7 +229,7 @@ test.describe('what is placed and what comes back', () => {
     test(`a success reply with ${e.name} on ${e.kind} is not a result: not confirmed, no Resubmit`, async ({ page, standIn }) => {
       await start(page, standIn, UPCOMING)
       if (e.kind === 'singles') await singles(page, 2, '100')
-      else await multiple(page)
+      else await singles(page, 2, '100', 'multiple')
       standIn.fault({ path: e.kind === 'singles' ? '/p/sport/order/bet' : '/p/sport/order/parlayBet', code: '00000', msg: 'success', data: e.data, times: 1 })
       await placeBet(page).click()
       await expect(unconfirmed(page)).toHaveCount(1)
@@ -290,24 +260,51 @@ test.describe('what is placed and what comes back', () => {
   })
 })
 
-test.describe('what is placed, typed on a keyboard', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36', isMobile: false, hasTouch: false })
+// The punter's last keys and the tap on Place Bet come faster than the stake's own commit.
+const entries: { name: string; use: Parameters<typeof test.use>[0]; type: (page: Page, field: Locator) => Promise<void>; back: (page: Page, field: Locator) => Promise<void> }[] = [
+  {
+    name: 'keypad',
+    use: {},
+    type: (page, field) => keypadStake(page, field, '1000'),
+    // The keypad covers Place Bet until Done.
+    back: async (page) => {
+      await keypad(page).locator('[data-key="delete"]').click()
+      await keypad(page).locator('[data-key="done"]').click()
+    },
+  },
+  {
+    name: 'keyboard',
+    use: { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36', isMobile: false, hasTouch: false },
+    type: async (_page, field) => {
+      await field.click()
+      await field.pressSequentially('1000')
+    },
+    back: (_page, field) => field.press('Backspace'),
+  },
+]
+for (const e of entries) {
+  test.describe(`a stake typed on the ${e.name}`, () => {
+    test.use(e.use)
 
-  test('1000, Backspace and Place Bet at once places 100, and the field, the button and the request agree', async ({ page, standIn }) => {
-    await start(page, standIn, UPCOMING)
-    await addFromList(page, 1)
-    await openSlip(page)
-    const field = cards(page).nth(0).locator('[data-test="slip-stake"]')
-    await field.click()
-    await field.pressSequentially('1000')
-    await expect(placeBet(page)).toContainText('Place Bet 1000')
-    standIn.fault({ path: '/p/sport/order/bet', code: 'S0099', msg: 'Betting is closed for now', times: 1 })
-    await field.press('Backspace')
-    await placeBet(page).click()
-    await expect.poll(() => standIn.log('/p/sport/order/bet').length).toBe(1)
-    expect(sentAmounts(standIn)).toEqual(['100'])
-    await expect(page.getByText('Betting is closed for now')).toBeVisible()
-    await expect(field).toHaveValue('100')
-    await expect(placeBet(page)).toContainText('Place Bet 100')
+    test('1000, one digit off and Place Bet at once places 100; the field, the button and the request agree', async ({ page, standIn }) => {
+      await start(page, standIn, UPCOMING)
+      await addFromList(page, 1)
+      await openSlip(page)
+      const field = cards(page).nth(0).locator('[data-test="slip-stake"]')
+      await e.type(page, field)
+      await expect(placeBet(page)).toContainText('Place Bet 1000')
+      // Refused, so the slip stays to be read after the tap.
+      standIn.fault({ path: '/p/sport/order/bet', code: 'S0099', msg: 'Betting is closed for now', times: 1 })
+      await e.back(page, field)
+      await placeBet(page).click()
+      await expect.poll(() => standIn.log('/p/sport/order/bet').length).toBe(1)
+      expect(sentAmounts(standIn)).toEqual(['100'])
+      await expect(page.getByText('Betting is closed for now')).toBeVisible()
+      await expect(field).toHaveValue('100')
+      await expect(placeBet(page)).toContainText('Place Bet 100')
+      await placeBet(page).click()
+      await expect(results(page).locator('[data-test="result-single"][data-status="success"]')).toHaveCount(1)
+      expect(demo(standIn).balance).toBe(9900)
+    })
   })
-})
+}
