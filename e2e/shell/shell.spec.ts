@@ -9,15 +9,17 @@ const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 
 /** Marks the element of the page on screen, to tell a kept instance from a new one later. */
 const markPage = (page: Page, mark: string) =>
   page.evaluate((m) => {
-    // The routed page's own root: inside the layout for the bottom-navigation pages.
-    const routedPage = () => document.querySelector('.app-body .home')?.firstElementChild ?? document.querySelector('.app-body')!.firstElementChild!
-    const el = routedPage() as HTMLElement & { __mark?: string }
+    // The routed page's own root: inside the layout for the bottom-navigation pages. A page's
+    // loading layer stands before it while it loads and fades, and is not the page.
+    const host = document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!
+    const el = [...host.children].find((c) => !c.classList.contains('text-loading')) as HTMLElement & { __mark?: string }
     el.__mark = m
   }, mark)
 const pageMark = (page: Page) =>
   page.evaluate(() => {
-    const routedPage = () => document.querySelector('.app-body .home')?.firstElementChild ?? document.querySelector('.app-body')!.firstElementChild!
-    return (routedPage() as HTMLElement & { __mark?: string }).__mark ?? null
+    const host = document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!
+    const el = [...host.children].find((c) => !c.classList.contains('text-loading')) as HTMLElement & { __mark?: string }
+    return el.__mark ?? null
   })
 async function push(page: Page, path: string): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
