@@ -17,6 +17,8 @@ test.fail('a request to a host the stand-in does not serve fails the test', asyn
 
 test('the page meets the stand-in: faults, the request log and the clock', async ({ page, standIn }) => {
   await page.goto('/')
+  // The app asks for the profile itself once it has started; that request must not take the fault.
+  await expect.poll(() => standIn.log('/sport/profile').length).toBeGreaterThan(0)
   standIn.fault({ path: '/sport/profile', code: '10001', msg: 'Refused on purpose', times: 1 })
   const replies = await page.evaluate(async () => {
     const one = await fetch('/sport/profile', { headers: { Authorization: 'abc' } }).then((r) => r.json())
@@ -24,7 +26,8 @@ test('the page meets the stand-in: faults, the request log and the clock', async
     return [one.code, one.msg, two.code]
   })
   expect(replies).toEqual(['10001', 'Refused on purpose', '00000'])
-  const logged = standIn.log('/sport/profile')
+  // The test's own requests: the app's client sends its version with every request.
+  const logged = standIn.log('/sport/profile').filter((r) => !r.headers['x-appver'])
   expect(logged).toHaveLength(2)
   expect(logged[0].headers.authorization).toBe('abc')
   const before = standIn.now()
