@@ -70,7 +70,8 @@ function initFingerprint(): void {
   idle(
     () => {
       import('@fingerprintjs/fingerprintjs')
-        .then((fp) => fp.load())
+        // Without this the library reports its installation to its maker's host now and then.
+        .then((fp) => fp.load({ monitoring: false }))
         .then((agent) => agent.get())
         .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))
         .catch(() => {})
