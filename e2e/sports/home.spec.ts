@@ -193,7 +193,8 @@ test('a booking code in the address opens the slip with it, and the back gesture
   await expect(page.locator('body')).not.toBeEmpty()
   // A push before the first navigation has ended replaces "/help" in the history.
   await page.waitForFunction(() => (window as unknown as { router?: { currentRoute: { value: { path: string } } } }).router?.currentRoute.value.path === '/help')
-  await page.evaluate((c) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(`/sports?bookingid=${c}`), code)
+  // The push is only started: the screen's own state tells when it has arrived.
+  await page.evaluate((c) => void (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(`/sports?bookingid=${c}`), code)
   const slip = page.locator('.van-popup:visible')
   await expect(slip.getByText(ev.homeName)).toBeVisible()
   expect(standIn.log('/sport/booking/detail').map((r) => r.query.code)).toContain(code)
