@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 import { accounts, DEMO_PUNTER } from '../../operator/accounts'
 
 const nav = (page: Page) => page.locator('[data-test="bottom-navigation"]')
@@ -21,10 +22,7 @@ const pageMark = (page: Page) =>
     const el = [...host.children].find((c) => !c.classList.contains('text-loading')) as HTMLElement & { __mark?: string }
     return el.__mark ?? null
   })
-async function push(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
-  await page.evaluate((p) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p), path)
-}
+const push = routerPush
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path)
   await expect(nav(page)).toBeVisible()

@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 import { ensureSettingsBuild } from '../support/settingsBuild'
 
 // What the production builds carry: the native shell's updateOdds from start-up, the debugging
@@ -17,13 +18,13 @@ test.describe('an edition as it is deployed', () => {
     const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name).filter((n) => n.endsWith('.js')))
     expect(scripts.filter((n) => /\/(SportList|NewSport|SportHome|SportMatchList)[-.]/.test(n))).toEqual([])
 
-    await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sportList?tab=Live'))
+    await routerPush(page, '/sportList?tab=Live')
     const row = page.locator('.sport-list [data-test="match-row"]').first()
     await expect(row).toBeVisible()
     const id = Number(await row.getAttribute('data-event-id'))
     expect(await page.evaluate((eventId) => (window as unknown as Shell).updateOdds([{ eventId, liveHomeScore: 9 }]), id)).toBe(true)
     await expect(row).toContainText('9')
-    await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sportList?tab=Upcoming'))
+    await routerPush(page, '/sportList?tab=Upcoming')
     await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
     await expect.poll(() => page.evaluate(() => (window as unknown as Shell).updateOdds([]))).toBe(false)
   })

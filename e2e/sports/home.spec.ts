@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 import { sportWorld } from '../../operator/sportWorld'
 
 // The sports home on "/sports" and the lobby's sports block against the moving stand-in.
@@ -104,14 +105,14 @@ test('leaving the screen stops its polling and coming back reloads and polls aga
   await page.clock.fastForward(2000)
   await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await routerPush(page, '/casino')
   await expect(page).toHaveURL(/\/casino$/)
   const left = lastSeq(standIn)
   for (let i = 0; i < 3; i++) await page.clock.fastForward(POLL_MS)
   await page.waitForTimeout(300)
   expect(pollsSince(standIn, left)).toEqual([])
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sports'))
+  await routerPush(page, '/sports')
   // Shown again, the feed asks the server afresh for all three lists.
   await expect.poll(() => standIn.log('/sport/event/list').filter((r) => r.seq > left).map((r) => r.query.marketType).sort()).toEqual(expect.arrayContaining(['d', 'l']))
   expect(standIn.log('/sport/event/hot').filter((r) => r.seq > left).length).toBeGreaterThanOrEqual(1)
@@ -126,7 +127,7 @@ test('the lobby block polls only while the lobby is shown', async ({ page, stand
   await page.clock.fastForward(1000)
   await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await routerPush(page, '/casino')
   await expect(page).toHaveURL(/\/casino$/)
   const left = lastSeq(standIn)
   // The tab coming back into view must not wake the hidden lobby.
@@ -135,7 +136,7 @@ test('the lobby block polls only while the lobby is shown', async ({ page, stand
   await page.waitForTimeout(300)
   expect(pollsSince(standIn, left)).toEqual([])
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/home'))
+  await routerPush(page, '/home')
   await page.clock.fastForward(1500)
   await expect.poll(() => pollsSince(standIn, left).length).toBeGreaterThan(0)
 })
@@ -193,8 +194,7 @@ test('a booking code in the address opens the slip with it, and the back gesture
   await expect(page.locator('body')).not.toBeEmpty()
   // A push before the first navigation has ended replaces "/help" in the history.
   await page.waitForFunction(() => (window as unknown as { router?: { currentRoute: { value: { path: string } } } }).router?.currentRoute.value.path === '/help')
-  // The push is only started: the screen's own state tells when it has arrived.
-  await page.evaluate((c) => void (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(`/sports?bookingid=${c}`), code)
+  await routerPush(page, `/sports?bookingid=${code}`)
   const slip = page.locator('.van-popup:visible')
   await expect(slip.getByText(ev.homeName)).toBeVisible()
   expect(standIn.log('/sport/booking/detail').map((r) => r.query.code)).toContain(code)
@@ -241,10 +241,10 @@ test('shown again, "/sports" marks no score that changed while it was away, and 
   const ev = sportWorld(standIn.op.world).events.find((e) => e.eventId === id)!
   const score = row.locator('[data-test="home-score"]')
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await routerPush(page, '/casino')
   await expect(page).toHaveURL(/\/casino$/)
   ev.liveHomeScore += 1
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sports'))
+  await routerPush(page, '/sports')
   await expect(score).toHaveText(String(ev.liveHomeScore))
   await page.clock.fastForward(2500)
   await expect(score).not.toHaveClass(/score-element-change/)

@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 
 // The edition's sport zone is one hour east of UTC.
 const dayIn = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString().slice(0, 10)
 const TODAY = dayIn(1)
 
-const push = (page: Page, to: string) => page.evaluate((path) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(path), to)
+const push = routerPush
 const rows = (page: Page) => page.locator('.sport-list [data-test="match-row"]')
 
 async function lastQuery(standIn: StandIn, path: string) {
