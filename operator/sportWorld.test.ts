@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createCipheriv } from 'node:crypto'
 import { Operator } from './server'
 import { DEMO_PUNTER, accounts, openSession } from './accounts'
@@ -32,10 +32,18 @@ const firstLive = async () => (await get('/sport/event/list?betTypes=5&marketTyp
 
 describe('the seeded world', () => {
   it('is the same for the same seed', async () => {
-    const a = await get('/sport/event/list?betTypes=5&marketType=d&sportType=1&size=5')
-    op.reset()
-    const b = await get('/sport/event/list?betTypes=5&marketType=d&sportType=1&size=5')
-    expect(b.data).toEqual(a.data)
+    // The world is laid out from the clock and moves with it: both worlds are made and asked at one
+    // instant, or a second (or a tick) passing between them makes them differ.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 26, 12) })
+    try {
+      op.reset()
+      const a = await get('/sport/event/list?betTypes=5&marketType=d&sportType=1&size=5')
+      op.reset()
+      const b = await get('/sport/event/list?betTypes=5&marketType=d&sportType=1&size=5')
+      expect(b.data).toEqual(a.data)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('has live and upcoming events of several sports with markets of the profile\'s bet types', async () => {

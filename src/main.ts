@@ -1,4 +1,6 @@
 import '@vant/touch-emulator'
+// The native shell may call window.updateOdds on any screen, before any sports code is loaded.
+import '@/utils/updateOddsStub'
 import { getUrlQuery } from '@/utils/globalFunc'
 import dayjs from 'dayjs'
 import { zonedClock, editionZone } from '@/utils/analytics/zonedClock'
@@ -68,6 +70,7 @@ function initFingerprint(): void {
   idle(
     () => {
       import('@fingerprintjs/fingerprintjs')
+        // Without this the library reports its installation to its maker's host now and then.
         .then((fp) => fp.load({ monitoring: false }))
         .then((agent) => agent.get())
         .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))
@@ -84,7 +87,7 @@ function afterMount(): void {
   if ('serviceWorker' in navigator) {
     navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => window.location.reload(), 500))
   }
-  const startPrefetch = () => {
+  window.addEventListener('load', () => {
     idle(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']), 3000, 0)
     Object.assign(window, { $vandrelPreload: preloadOptimizer, $preload: preloadOptimizer })
     const events = ['touchstart', 'mousedown', 'keydown'] as const
@@ -93,10 +96,7 @@ function afterMount(): void {
       preloadOptimizer.init()
     }
     events.forEach((name) => window.addEventListener(name, first, { once: true, passive: true }))
-  }
-  // A served build often finishes loading before the app is mounted: then the prefetch starts now.
-  if (document.readyState === 'complete') startPrefetch()
-  else window.addEventListener('load', startPrefetch, { once: true })
+  })
   if (startedInFallbackLanguage) showToast({ message: 'Your language could not be loaded, so the page is shown in English.', type: 'fail' })
 }
 

@@ -185,6 +185,21 @@ test.describe('Google sign-in', () => {
     await expect.poll(() => standIn.log('/p/user/userInfo').length).toBeGreaterThan(0)
   })
 
+  test('two quick taps on the Google logo start one sign-in', async ({ page, standIn }) => {
+    await fetch(`${standIn.url}/__op/signin/account`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'demo@example.com' }) })
+    await openAt(page, '/login')
+    const d = loginDialog(page)
+    await d.google.evaluate((el: HTMLElement) => {
+      el.click()
+      setTimeout(() => el.click(), 80)
+    })
+    await expect(d.root).toHaveCount(0)
+    await page.waitForTimeout(500)
+    const calls = standIn.log('/__fake/signin/gsi/event').map((r) => r.query.call)
+    expect(calls.filter((c) => c === 'oauth2.requestCode')).toHaveLength(1)
+    expect(standIn.log('/user/oauth/login')).toHaveLength(1)
+  })
+
   test('a failing sign-in call leaves login mode usable', async ({ page, standIn }) => {
     standIn.fault({ path: '/user/oauth/login', code: '10013', msg: 'Google authorisation failed', times: 1 })
     await openAt(page, '/login')

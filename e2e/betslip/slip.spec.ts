@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures'
 import { accounts, DEMO_PUNTER } from '../../operator/accounts'
-import { addFromList, cards, control, keypad, keypadStake, openSlip, placeBet, pressKeys, start } from './helpers'
+import { addFromList, cards, control, keypad, keypadStake, openSlip, placeBet, pressKeys, start, storedSelections } from './helpers'
 
 test.describe('bet slip on a phone', () => {
   test('three selections from a list: tab, keypad stakes and the figures that follow', async ({ page, standIn }) => {
@@ -135,6 +135,57 @@ test.describe('bet slip, money and pushes', () => {
     await expect(price).toHaveClass(/fall/)
     await expect(cards(page).nth(0).locator('[data-test="slip-old-price"]')).toHaveText('2.50')
   })
+})
+
+test.describe('a stored slip with entries it cannot use', () => {
+  type Group = { eventList: { eventId: number; homeName: string; awayName: string; markets: { marketId: number; betType: number; selections: { key: string; price: number }[] }[] }[] }
+  const entry = (eventId: number, marketId: number, key: string, price = 2.5) => ({
+    eventId,
+    marketId,
+    key,
+    eventInfo: { eventId, homeName: `Home ${eventId}`, awayName: `Away ${eventId}`, eventStatus: 1, sportType: 1 },
+    marketInfo: { marketId, betType: 5, marketStatus: 1, combo: 1 },
+    selectionInfo: { key, price, headerName: 'Home' },
+    amount: '',
+    addedAt: 1,
+  })
+  const cases: { name: string; stored: (good: ReturnType<typeof entry>) => unknown[]; cards: number }[] = [
+    { name: 'a good entry and a null', stored: (good) => [good, null], cards: 1 },
+    { name: 'a good entry among broken ones', stored: (good) => [1, 'x', null, {}, [], good], cards: 1 },
+    { name: 'fifty entries', stored: (good) => [good, ...Array.from({ length: 49 }, (_, i) => entry(900001 + i, 9000010 + i, '1'))], cards: 10 },
+  ]
+  for (const c of cases) {
+    test(`${c.name} starts with ${c.cards} usable card(s) and a price in every cell`, async ({ page, standIn }) => {
+      const list = await (await fetch(`${standIn.url}/sport/event/list?betTypes=5&marketType=l&sort=0&size=20&sportType=1`)).json()
+      const ev = (list.data as { list: Group[] }).list[0].eventList[0]
+      const m = ev.markets.find((x) => x.betType === 5)!
+      const good = entry(ev.eventId, m.marketId, m.selections[0].key, m.selections[0].price)
+      await page.addInitScript((stored) => {
+        if (!sessionStorage.getItem('__stored_once')) localStorage.setItem('selectedBets', JSON.stringify(stored))
+        sessionStorage.setItem('__stored_once', '1')
+      }, c.stored(good))
+      await start(page, standIn, '/sportList')
+      const rows = page.locator('[data-test="match-row"]')
+      await expect(rows.first()).toBeVisible()
+      await expect(page.locator('[data-test="betslip-button"]')).toContainText(String(c.cards))
+      await expect.poll(async () => (await storedSelections(page)).length).toBe(c.cards)
+      // Every price cell of the list shows its price.
+      const cells = page.locator('.sport-list .swiper-slide-active [data-test="odd-btn"]')
+      await expect(cells.first()).toBeVisible()
+      const texts = await cells.allInnerTexts()
+      expect(texts.length).toBeGreaterThan(2)
+      for (const t of texts) expect(t).toMatch(/\d/)
+      await openSlip(page)
+      await expect(cards(page)).toHaveCount(c.cards)
+      await expect(cards(page).first()).toContainText(`Home ${ev.eventId}`)
+      await page.locator('[data-test="betslip-close"]').click()
+      await expect(page.locator('.bet-slip')).toBeHidden()
+      // And the slip takes taps: a second price goes on it, or the full slip says so.
+      await rows.nth(1).locator('.swiper-slide-active [data-test="odd-btn"]').first().click()
+      if (c.cards < 10) await expect(page.locator('[data-test="betslip-button"]')).toContainText(String(c.cards + 1))
+      else await expect(page.getByText('You can only select up to 10 bets')).toBeVisible()
+    })
+  }
 })
 
 test.describe('bet slip on a desktop', () => {

@@ -55,6 +55,8 @@ test.describe('click reports', () => {
     // 2026-03-01 23:30 UTC: already the 2nd in Luanda (UTC+1) and in Tokyo it is 08:30 on the 2nd
     await page.clock.install({ time: new Date('2026-03-01T23:30:00Z') })
     standIn.fault({ path: '/p/user/pageInit', code: '00000', data: { popUpActivitiesList: [{ mobileCoverUrl: '', jumpAddress: '' }] } })
+    // The demo punter's wheel dialog would otherwise race this one to the queue and stay in front.
+    standIn.fault({ path: '/p/inviteCash/count', code: '00000', data: { count: 0 } })
     await page.goto('/home')
     const join = page.getByRole('button', { name: 'Participar' })
     await join.click()

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 import { accounts, DEMO_PUNTER } from '../../operator/accounts'
 
 const nav = (page: Page) => page.locator('[data-test="bottom-navigation"]')
@@ -9,23 +10,19 @@ const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 
 /** Marks the element of the page on screen, to tell a kept instance from a new one later. */
 const markPage = (page: Page, mark: string) =>
   page.evaluate((m) => {
-    // The routed page's own root: inside the layout for the bottom-navigation pages, past the
-    // loading layer that fades out and goes on its own.
-    const routedPage = () =>
-      [...(document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!).children].find((c) => !c.classList.contains('text-loading'))!
-    const el = routedPage() as HTMLElement & { __mark?: string }
+    // The routed page's own root: inside the layout for the bottom-navigation pages. A page's
+    // loading layer stands before it while it loads and fades, and is not the page.
+    const host = document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!
+    const el = [...host.children].find((c) => !c.classList.contains('text-loading')) as HTMLElement & { __mark?: string }
     el.__mark = m
   }, mark)
 const pageMark = (page: Page) =>
   page.evaluate(() => {
-    const routedPage = () =>
-      [...(document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!).children].find((c) => !c.classList.contains('text-loading'))!
-    return (routedPage() as HTMLElement & { __mark?: string }).__mark ?? null
+    const host = document.querySelector('.app-body .home') ?? document.querySelector('.app-body')!
+    const el = [...host.children].find((c) => !c.classList.contains('text-loading')) as HTMLElement & { __mark?: string }
+    return el.__mark ?? null
   })
-async function push(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
-  await page.evaluate((p) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p), path)
-}
+const push = routerPush
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path)
   await expect(nav(page)).toBeVisible()

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
+import { sportWorld } from '../../operator/sportWorld'
 
 // The sports home on "/sports" and the lobby's sports block against the moving stand-in.
 // The page clock is installed so that polling rounds can be moved on at will.
@@ -103,14 +105,14 @@ test('leaving the screen stops its polling and coming back reloads and polls aga
   await page.clock.fastForward(2000)
   await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await routerPush(page, '/casino')
   await expect(page).toHaveURL(/\/casino$/)
   const left = lastSeq(standIn)
   for (let i = 0; i < 3; i++) await page.clock.fastForward(POLL_MS)
   await page.waitForTimeout(300)
   expect(pollsSince(standIn, left)).toEqual([])
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sports'))
+  await routerPush(page, '/sports')
   // Shown again, the feed asks the server afresh for all three lists.
   await expect.poll(() => standIn.log('/sport/event/list').filter((r) => r.seq > left).map((r) => r.query.marketType).sort()).toEqual(expect.arrayContaining(['d', 'l']))
   expect(standIn.log('/sport/event/hot').filter((r) => r.seq > left).length).toBeGreaterThanOrEqual(1)
@@ -125,7 +127,7 @@ test('the lobby block polls only while the lobby is shown', async ({ page, stand
   await page.clock.fastForward(1000)
   await expect.poll(() => pollsSince(standIn).length).toBeGreaterThan(0)
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/casino'))
+  await routerPush(page, '/casino')
   await expect(page).toHaveURL(/\/casino$/)
   const left = lastSeq(standIn)
   // The tab coming back into view must not wake the hidden lobby.
@@ -134,7 +136,7 @@ test('the lobby block polls only while the lobby is shown', async ({ page, stand
   await page.waitForTimeout(300)
   expect(pollsSince(standIn, left)).toEqual([])
 
-  await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/home'))
+  await routerPush(page, '/home')
   await page.clock.fastForward(1500)
   await expect.poll(() => pollsSince(standIn, left).length).toBeGreaterThan(0)
 })
@@ -190,8 +192,9 @@ test('a booking code in the address opens the slip with it, and the back gesture
 
   await page.goto('/help')
   await expect(page.locator('body')).not.toBeEmpty()
-  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
-  await page.evaluate((c) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(`/sports?bookingid=${c}`), code)
+  // A push before the first navigation has ended replaces "/help" in the history.
+  await page.waitForFunction(() => (window as unknown as { router?: { currentRoute: { value: { path: string } } } }).router?.currentRoute.value.path === '/help')
+  await routerPush(page, `/sports?bookingid=${code}`)
   const slip = page.locator('.van-popup:visible')
   await expect(slip.getByText(ev.homeName)).toBeVisible()
   expect(standIn.log('/sport/booking/detail').map((r) => r.query.code)).toContain(code)
@@ -218,4 +221,38 @@ test('the lobby shows its slip button only with selections, and a quick second t
   await expect(page.locator('.van-popup')).toBeVisible()
   await page.evaluate(() => (window as unknown as { __betSlipOpenClose: () => void }).__betSlipOpenClose())
   await expect(page.locator('.van-popup')).toBeHidden()
+})
+
+test('a failed first hot request in the lobby is asked again at the next counted round', async ({ page, standIn }) => {
+  standIn.fault({ path: '/sport/event/hot', status: 500, times: 1 })
+  await page.goto('/home')
+  await expect(page.locator('[data-section="games-live-matches"] [data-test="match-row"]').first()).toBeVisible({ timeout: 15_000 })
+  // Long before the tenth round (over a minute away).
+  await expect(page.locator('.sport-home .hot-card').first()).toBeVisible({ timeout: 12_000 })
+  expect(standIn.log('/sport/event/hot')).toHaveLength(2)
+})
+
+test('shown again, "/sports" marks no score that changed while it was away, and marks the next one', async ({ page, standIn }) => {
+  standIn.op.clock.freeze(true)
+  await openSports(page)
+  const row = page.locator('[data-section="live-matches"] [data-test="match-row"]:has([data-test="home-score"])').first()
+  await expect(row).toBeVisible()
+  const id = Number(await row.getAttribute('data-event-id'))
+  const ev = sportWorld(standIn.op.world).events.find((e) => e.eventId === id)!
+  const score = row.locator('[data-test="home-score"]')
+
+  await routerPush(page, '/casino')
+  await expect(page).toHaveURL(/\/casino$/)
+  ev.liveHomeScore += 1
+  await routerPush(page, '/sports')
+  await expect(score).toHaveText(String(ev.liveHomeScore))
+  await page.clock.fastForward(2500)
+  await expect(score).not.toHaveClass(/score-element-change/)
+
+  // Past the three seconds, a goal is marked again.
+  await page.clock.fastForward(1000)
+  ev.liveHomeScore += 1
+  await nextPoll(page, standIn)
+  await expect(score).toHaveText(String(ev.liveHomeScore))
+  await expect(score).toHaveClass(/score-element-change/)
 })

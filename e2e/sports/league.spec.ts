@@ -1,4 +1,5 @@
 import { test, expect, loginAsDemo } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 
 test.describe('league list', () => {
   test('filters by time and opens a league’s events', async ({ page, standIn }) => {
@@ -81,7 +82,7 @@ test.describe('league list', () => {
   test('embedded in the upcoming tab, the sport of the screen reloads it', async ({ page, standIn }) => {
     await page.goto('/sportList?tab=Upcoming')
     await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
-    await page.evaluate(() => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push('/sportList?tab=Upcoming&sportType=2'))
+    await routerPush(page, '/sportList?tab=Upcoming&sportType=2')
     await expect.poll(() => standIn.log('/sport/upcomingEvent/leagueList').map((r) => r.query.sportType)).toEqual(['1', '2'])
   })
 })

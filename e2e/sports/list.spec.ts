@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
 
 // The edition's sport zone is one hour east of UTC.
 const dayIn = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString().slice(0, 10)
 const TODAY = dayIn(1)
 
-const push = (page: Page, to: string) => page.evaluate((path) => (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(path), to)
+const push = routerPush
 const rows = (page: Page) => page.locator('.sport-list [data-test="match-row"]')
 
 async function lastQuery(standIn: StandIn, path: string) {
@@ -265,5 +266,63 @@ test.describe('event lists', () => {
     await expect(page.locator('[data-test="league-head"] [data-test="league-star"]')).toHaveCount(0)
     await page.locator('[data-test="league-back"]').click()
     await expect(page).toHaveURL(/\/sportList\?tab=upcoming$/)
+  })
+
+  test('a storage that refuses writes does not stop the way to the detail', async ({ page }) => {
+    await page.goto('/sportList?tab=Upcoming&type=2')
+    await expect(rows(page).first()).toBeVisible()
+    await page.evaluate(() => {
+      const write = Storage.prototype.setItem
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (this === sessionStorage && (key === 'sportDetailData' || key === 'sport_upcoming_restore_flag')) throw new DOMException('full', 'QuotaExceededError')
+        return write.call(this, key, value)
+      }
+    })
+    const id = await rows(page).first().getAttribute('data-event-id')
+    await rows(page).first().locator('.match-row__time').click()
+    await expect(page).toHaveURL(new RegExp(`/SportDetail\\?id=${id}&tab=upcoming`))
+  })
+})
+
+test.describe('the slip and the paused lists', () => {
+  const POLL_MS = 8000
+  const odds = (standIn: StandIn, from: number) => standIn.log('/sport/market/odds').filter((r) => r.seq > from)
+  const lastSeq = (standIn: StandIn) => standIn.op.log.at(-1)?.seq ?? 0
+
+  test('a back step from the hot matches with the slip open only closes it, and every list polls again', async ({ page, standIn }) => {
+    await page.clock.install()
+    await page.goto('/sportList?tab=Live')
+    await expect(rows(page).first()).toBeVisible()
+    await page.locator('[data-test="sport-nav"] [data-tab="upcoming"]').click()
+    await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
+    await page.locator('[data-chip="2"]').click()
+    await expect(page).toHaveURL(/type=2/)
+    await expect(rows(page).first()).toBeVisible()
+    await rows(page).first().locator('.swiper-slide-active [data-test="odd-btn"]').first().click()
+    await page.locator('[data-test="betslip-button"]').click()
+    const slip = page.locator('.bet-slip')
+    await expect(slip).toBeVisible()
+    await page.clock.fastForward(1000)
+    await expect.poll(() => standIn.log('/sport/market/batchOdds').length).toBeGreaterThan(0)
+
+    // Back to the leagues, which host no slip: the step only closes the slip.
+    await page.goBack()
+    await expect(slip).toBeHidden()
+    await expect(page).toHaveURL(/tab=Upcoming&.*type=2/)
+    await expect(rows(page).first()).toBeVisible()
+
+    // The live tab polls within one interval.
+    await page.locator('[data-test="sport-nav"] [data-tab="live"]').click()
+    await expect(rows(page).first()).toBeVisible()
+    const onLive = lastSeq(standIn)
+    await page.clock.fastForward(POLL_MS)
+    await expect.poll(() => odds(standIn, onLive).length).toBeGreaterThan(0)
+
+    // So does the sports home.
+    await page.locator('[data-test="sport-nav"] [data-tab="home"]').click()
+    await expect(page.locator('[data-section="live-matches"] [data-test="match-row"]').first()).toBeVisible()
+    const onHome = lastSeq(standIn)
+    await page.clock.fastForward(POLL_MS)
+    await expect.poll(() => odds(standIn, onHome).length).toBeGreaterThan(0)
   })
 })

@@ -130,6 +130,8 @@ test.describe('grouped event list', () => {
     await page.goto('/sports')
     const { row, eventId } = await firstRow(page)
     await expect(rows(page).nth(1)).toBeVisible()
+    // A mouse gesture is not held back by the page's loading layer as a click would be.
+    await expect(page.locator('.text-loading')).toHaveCount(0)
     standIn.clearLog()
     const box = (await row.locator('.swiper').boundingBox())!
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2)

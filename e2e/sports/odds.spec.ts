@@ -91,10 +91,9 @@ test.describe('live list on the shared poller', () => {
     await expect(cell).not.toHaveClass(/\brise\b/)
   })
 
-  test('a production build has no debug hooks; updateOdds answers false until a list installs it', async ({ openHarness }) => {
+  // Whether a build carries the debugging hooks is checked on the real builds (buildFlags.spec.ts).
+  test('updateOdds answers false until a list installs it', async ({ openHarness }) => {
     const page = await openHarness('view=list')
-    const hooks = await page.evaluate(() => ['debugOddsChanges', 'testOddsChanges', 'sportPollingDebug', 'collapseStateManager'].filter((k) => k in window))
-    expect(hooks).toEqual([])
     await page.evaluate(() => (window as unknown as W).odds.loadList())
     const first = Number(await page.locator('.event').first().getAttribute('data-event'))
     expect(await page.evaluate((id) => (window as unknown as W).updateOdds([{ eventId: id, liveHomeScore: 9 }]), first)).toBe(false)

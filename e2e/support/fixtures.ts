@@ -22,14 +22,16 @@ export type StandIn = {
   sms(phone: string): string | null
 }
 
-type WorkerFixtures = { edition: E2EEdition; operator: Operator }
+type WorkerFixtures = { edition: E2EEdition; staticDir: string | undefined; operator: Operator }
 type TestFixtures = { standIn: StandIn; pageErrors: string[]; foreignRequests: string[] }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   edition: ['tolvane', { option: true, scope: 'worker' }],
+  // A build other than the edition's usual test build (one made with settings of its own).
+  staticDir: [undefined, { option: true, scope: 'worker' }],
   operator: [
-    async ({ edition }, use) => {
-      const op = await new Operator({ testControls: true, staticDir: distOf(edition), host: '127.0.0.1' }).listen()
+    async ({ edition, staticDir }, use) => {
+      const op = await new Operator({ testControls: true, staticDir: staticDir ?? distOf(edition), host: '127.0.0.1' }).listen()
       await use(op)
       await op.close()
     },

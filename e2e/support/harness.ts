@@ -1,4 +1,4 @@
-import { copyFileSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { copyFileSync, existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
@@ -9,6 +9,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import pxtorem from 'postcss-pxtorem'
 import type { Page } from '@playwright/test'
 import { test as base, expect } from './fixtures'
+import { buildOnce } from './buildOnce'
 
 /**
  * A test-only page built apart from the app bundle, for widgets that no app page shows on its own
@@ -74,28 +75,10 @@ export async function ensureHarness(spec: HarnessSpec): Promise<string> {
   const stamp = path.join(out, '.source-hash')
   const want = sourceHash(spec)
   const fresh = () => existsSync(stamp) && readFileSync(stamp, 'utf8') === want
-  if (fresh()) return out
-  const lock = `${out}.lock`
-  mkdirSync(path.dirname(out), { recursive: true })
-  for (let waited = 0; ; waited += 200) {
-    try {
-      mkdirSync(lock)
-      break
-    } catch {
-      if (fresh()) return out
-      // A lock left by a killed run is taken over after two minutes.
-      if (waited > 120_000) rmSync(lock, { recursive: true, force: true })
-      await new Promise((r) => setTimeout(r, 200))
-    }
-  }
-  try {
-    if (!fresh()) {
-      await buildHarness(spec, out)
-      writeFileSync(stamp, want)
-    }
-  } finally {
-    rmSync(lock, { recursive: true, force: true })
-  }
+  await buildOnce(out, fresh, async () => {
+    await buildHarness(spec, out)
+    writeFileSync(stamp, want)
+  })
   return out
 }
 

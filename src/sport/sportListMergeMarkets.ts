@@ -2,6 +2,7 @@ import { isProxy, reactive, toRaw } from 'vue'
 import { groupEvents, type EventUpdate, type LeagueGroup, type Market, type Selection, type SportEvent } from '@/sport/records'
 import { removeClosedMarketSelections } from '@/sport/betSlip/selectedBetsStore'
 import { awayScoreKey, homeScoreKey, isOddsChangeSuppressed, markOddsChange, oddsKey } from '@/sport/marks/oddsChangeMap'
+import { handUpdateOddsTo } from '@/utils/updateOddsStub'
 // The window hooks come with the first list.
 import '@/sport/marks/windowHooks'
 
@@ -172,25 +173,10 @@ export function updateOdds(matchList: LeagueGroup[] | null | undefined, updates:
   return true
 }
 
-type WindowUpdateOdds = (updates: unknown) => boolean
-const noList: WindowUpdateOdds = () => false
-let installed: WindowUpdateOdds = noList
-
-function publish(fn: WindowUpdateOdds): void {
-  installed = fn
-  if (typeof window !== 'undefined') (window as unknown as { updateOdds?: WindowUpdateOdds }).updateOdds = fn
-}
-
 /**
- * Puts a list's update function on the window as `updateOdds` (the native shell pushes through it),
- * replacing whatever was there. The returned release answers false again once this list is gone.
+ * Hands the window's `updateOdds` (the native shell pushes through it) to a list, replacing the list
+ * that had it. The returned release gives it back to the start-up stub, which answers false again.
  */
 export function installUpdateOdds(getList: () => LeagueGroup[] | null | undefined, emit: ListEmit): () => void {
-  const fn: WindowUpdateOdds = (updates) => updateOdds(getList(), updates, emit)
-  publish(fn)
-  return () => {
-    if (installed === fn) publish(noList)
-  }
+  return handUpdateOddsTo((updates) => updateOdds(getList(), updates, emit))
 }
-
-if (typeof window !== 'undefined' && typeof (window as unknown as { updateOdds?: unknown }).updateOdds !== 'function') publish(noList)

@@ -108,6 +108,20 @@ describe('build configuration', () => {
     expect(Object.keys(envConfig).filter((k) => k.includes('CRASH'))).toEqual(['OSTAVIA_CRASH_REPORT_URL'])
   })
 
+  it.each([
+    ['', 20000],
+    ['1500', 1500],
+    ['0', 20000],
+    ['-5', 20000],
+    ['soon', 20000],
+  ])('a request time-out setting of %j gives %i ms', async (text, ms) => {
+    if (text) vi.stubEnv('VITE_HTTP_TIMEOUT', text)
+    vi.resetModules()
+    const fresh = await import('./envConfig')
+    expect(fresh.httpTimeoutMs).toBe(ms)
+    vi.unstubAllEnvs()
+  })
+
   it('takes a VITE_ setting over the default, and the API base setting only when given', async () => {
     vi.stubEnv('VITE_AES_KEY', 'OtherSixteenKeys')
     vi.stubEnv('VITE_API_BASE_URL', '/')

@@ -71,6 +71,8 @@ export const ENV_DEFAULTS = {
   PLATFORM: 'android',
   SERVICE_WORKER_KEY: 'vandrel-image-cache-v1',
   USER_INFO_REFRESH_TIME: '10000',
+  // Milliseconds an API request may take before it is given up as failed.
+  HTTP_TIMEOUT: '20000',
   PROGRESS_POINT_1: '50',
   PROGRESS_POINT_2: '100',
 } as const
@@ -101,3 +103,11 @@ export const envConfig: EnvConfig = Object.freeze({
  * same origin). Empty when unset.
  */
 export const apiBaseUrlSetting: string = setting('API_BASE_URL', '')
+
+const DEFAULT_HTTP_TIMEOUT_MS = 20000
+/** `VITE_HTTP_TIMEOUT` as milliseconds; anything that is not a positive number gives the default. */
+export function readHttpTimeout(text: string): number {
+  const n = Number(text)
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_HTTP_TIMEOUT_MS
+}
+export const httpTimeoutMs: number = readHttpTimeout(envConfig.HTTP_TIMEOUT)

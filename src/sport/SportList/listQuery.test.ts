@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { betTypeForTab, betTypeOptionsFor, buildListRequest, cacheKey, eventDateIn, isListVisible, leaguesEmbedded, nothingToLoad, readListQuery } from './listQuery'
+import { betTypeForTab, betTypeOptionsFor, buildListRequest, cacheKey, eventDateIn, isListVisible, leaguesEmbedded, nothingToLoad, readListQuery, showsUpcomingChips } from './listQuery'
 
 const state = { betType: 5, sort: 0, sport: 1, favorite: 'mathes' as const, now: Date.UTC(2026, 11, 26, 12, 0, 0) }
 
@@ -48,6 +48,20 @@ describe('list query', () => {
   ])('%j: list visible %s, leagues embedded %s, nothing to load %s', (query, visible, embedded, nothing) => {
     const q = readListQuery(query)
     expect([isListVisible(q), leaguesEmbedded(q), nothingToLoad(q)]).toEqual([visible, embedded, nothing])
+  })
+
+  it.each([
+    [{ tab: 'Other' }, true],
+    [{ tab: 'upcoming' }, true],
+    [{ tab: 'Upcoming', type: '2' }, true],
+    [{ tab: 'Upcoming', type: '4' }, true],
+    [{}, false],
+    [{ tab: 'live' }, false],
+    [{ tab: 'virtuals' }, false],
+    [{ tab: 'Favorites' }, false],
+    [{ tab: 'Upcoming', type: '1', leagueId: '3' }, false],
+  ])('%j: upcoming chips shown %s', (query, shown) => {
+    expect(showsUpcomingChips(readListQuery(query))).toBe(shown)
   })
 
   it('gives basketball virtuals totals and drops its moneylines', () => {

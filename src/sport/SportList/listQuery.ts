@@ -60,6 +60,9 @@ export function isListVisible(q: ListQuery): boolean {
   return !isUpcoming(q) || sel === 2 || sel === 3 || !!q.leagueId
 }
 
+/** The upcoming chips stand on every tab but Live, Virtuals and Favorites, and never over a league. */
+export const showsUpcomingChips = (q: ListQuery) => !['Live', 'Virtuals', 'Favorites'].includes(q.tab) && !isLeagueView(q)
+
 export const leaguesEmbedded = (q: ListQuery) => isUpcoming(q) && upcomingSelection(q) === undefined && !q.leagueId
 
 export function nothingToLoad(q: ListQuery): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { LeagueGroup, SportEvent } from '@/sport/records'
 import { oddsChangeMap } from '@/sport/marks/oddsChangeMap'
-import { applyEventUpdate, applyPollingRound, createUpdateCounter, pollingIds, removeEventFromList } from './listUpdates'
+import { applyEventUpdate, applyPollingRound, createUpdateCounter, extraEventOf, pollingIds, removeEventFromList } from './listUpdates'
 
 const event = (over: Partial<SportEvent> = {}): SportEvent => ({
   eventId: 1,
@@ -62,6 +62,17 @@ describe('list update applier', () => {
     expect(ids).not.toContain(3)
     expect(pollingIds(list, [], true, [])).toBeUndefined()
     expect(pollingIds(list, [5, 6], false, [])).toEqual([5, 6])
+  })
+
+  // An extra id is "<eventId>-<betType>"; the event id itself may hold a "-".
+  it.each([
+    ['a dashed event id', ['ab-12', 'cd'], ['ab-12-24'], ['cd'], 'ab-12'],
+    ['a shorter event id that is a prefix of another', ['ab', 'ab-12'], ['ab-12-24'], ['ab'], 'ab-12'],
+    ['a plain number', [3, 4], ['3-1'], [4], '3'],
+    ['a number with a dash', ['7-2', 8], ['7-2-5'], [8], '7-2'],
+  ])('%s: the extra-odds event is left out of the polled ids', (_name, expanded, extra, polled, event) => {
+    expect(pollingIds([{ leagueId: 1, eventList: [] }], expanded, false, extra)).toEqual(polled)
+    expect(extraEventOf(extra[0])).toBe(event)
   })
 
   it('reloads with the sixth counted round; rounds 1 s apart count every other one', () => {

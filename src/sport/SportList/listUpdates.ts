@@ -1,6 +1,7 @@
 import { groupEvents, type EventUpdate, type LeagueGroup, type Market, type SportEvent } from '@/sport/records'
 import { markOddsChange, oddsKey } from '@/sport/marks/oddsChangeMap'
 import { formatKickoff } from '@/sport/sportTime'
+import { splitExtraId } from '@/sport/polling/sportPollingManager'
 
 export const LIST_POLLING_ID = 'sportlist-matches'
 export const LIST_COMPONENT_ID = 'sportlist-live-matches'
@@ -102,6 +103,9 @@ export function removeEventFromList(list: LeagueGroup[], eventId: unknown): void
   }
 }
 
+/** The event of an extra-odds id ("<eventId>-<betType>", split at the last "-"). */
+export const extraEventOf = (extraId: string): string => splitExtraId(extraId)?.eventPart ?? extraId
+
 /** The events to poll: the expanded ones, else (off the favourite matches) the first 20 open ones. */
 export function pollingIds(list: LeagueGroup[], expanded: (number | string)[], favoriteMatches: boolean, extra: Iterable<string>): (number | string)[] | undefined {
   let ids = [...expanded]
@@ -116,7 +120,8 @@ export function pollingIds(list: LeagueGroup[], expanded: (number | string)[], f
       }
     }
   }
-  const skip = new Set([...extra].map((e) => e.split('-')[0]))
+  // An extra id is "<eventId>-<betType>", and event ids may hold "-" themselves.
+  const skip = new Set([...extra].map(extraEventOf))
   return ids.filter((id) => !skip.has(String(id)))
 }
 

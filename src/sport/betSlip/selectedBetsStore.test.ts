@@ -184,4 +184,21 @@ describe('persistence', () => {
     expect(slip.selectedBetsStore.selectedBets).toEqual([])
     expect(slip.selectedBetsStore.isInitialized).toBe(true)
   })
+
+  const good = (eventId: number, key = '1') => ({ eventId, marketId: eventId * 10, key, eventInfo: { eventId }, marketInfo: { marketId: eventId * 10 }, selectionInfo: { key, price: 2 }, amount: '', addedAt: 1 })
+  it.each([
+    ['a good entry and a null', [good(1), null], [1]],
+    ['entries of every wrong kind', [1, 'x', null, {}, [], good(2)], [2]],
+    ['an entry without its records or with a list for one', [{ ...good(3), eventInfo: undefined }, { ...good(4), marketInfo: [] }, { ...good(5), selectionInfo: 'x' }, good(6)], [6]],
+    ['an entry without its identity', [{ ...good(7), eventId: '' }, { ...good(8), key: null }, { ...good(9), marketId: {} }, good(10)], [10]],
+    ['the same selection twice, told apart by key only', [good(1), good(1), good(1, '2')], [1, 1]],
+    ['fifty entries', Array.from({ length: 50 }, (_, i) => good(i + 1)), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ])('a stored slip with %s keeps only what it can use, and stores the cleaned list', async (_name, stored, events) => {
+    vi.resetModules()
+    localStorage.setItem('selectedBets', JSON.stringify(stored))
+    const slip = await import('./selectedBetsStore')
+    slip.initSelectedBets()
+    expect(slip.selectedBetsStore.selectedBets.map((b) => b.eventId)).toEqual(events)
+    expect(JSON.parse(localStorage.getItem('selectedBets')!).map((b: { eventId: number }) => b.eventId)).toEqual(events)
+  })
 })

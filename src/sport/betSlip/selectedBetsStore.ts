@@ -62,12 +62,45 @@ export const selectedBetsStore = reactive({
   isInitialized: false,
 })
 
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+
+/** A stored entry the slip can show and place: its identity and its three records. */
+function isWellFormed(v: unknown): v is SelectedBet {
+  return isRecord(v) && isId(v.eventId) && isId(v.marketId) && isId(v.key) && isRecord(v.eventInfo) && isRecord(v.marketInfo) && isRecord(v.selectionInfo)
+}
+
+/**
+ * What a stored slip may hold: well-formed entries only, each selection once, at most the slip's
+ * maximum. One broken entry (an older version's, an edited storage) must not cost the punter the
+ * whole slip or every price cell of the screens.
+ */
+export function cleanStoredSlip(stored: unknown): SelectedBet[] {
+  if (!Array.isArray(stored)) return []
+  const seen = new Set<string>()
+  const out: SelectedBet[] = []
+  for (const entry of stored) {
+    if (out.length >= MAX_SELECTIONS) break
+    if (!isWellFormed(entry)) continue
+    const id = `${entry.eventId}_${entry.marketId}_${entry.key}`
+    if (seen.has(id)) continue
+    seen.add(id)
+    out.push(entry)
+  }
+  return out
+}
+
 /** Restores the slip once per page, then writes it back after every change. */
 export function initSelectedBets(): void {
   if (selectedBetsStore.isInitialized) return
   try {
-    const stored = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null')
-    if (Array.isArray(stored)) selectedBetsStore.selectedBets = stored
+    const stored: unknown = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? 'null')
+    if (Array.isArray(stored)) {
+      const clean = cleanStoredSlip(stored)
+      selectedBetsStore.selectedBets = clean
+      // The cleaned list replaces the stored one at once, so no other page reads the broken one.
+      if (clean.length !== stored.length) localStorage.setItem(STORAGE_KEY, JSON.stringify(clean))
+    }
   } catch {
     // unreadable slip: start empty
   }

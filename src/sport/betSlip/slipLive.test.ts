@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { applySlipUpdate, applySlipUpdates, createSlipMarks, readPushedUpdates } from './slipLive'
+
+vi.mock('@/utils/http/sportApi', () => ({ sportApi: { getMarketOdds: async () => [], getMarketBatchOdds: async () => [] } }))
+
+import { sportPollingManager } from '@/sport/polling/sportPollingManager'
+import { applySlipUpdate, applySlipUpdates, createSlipMarks, createSlipSubscription, readPushedUpdates } from './slipLive'
 import { selectedBetsStore, type SelectedBet } from './selectedBetsStore'
 
 const seed = (): SelectedBet => ({
@@ -67,5 +71,49 @@ describe('slip live updates', () => {
     expect(readPushedUpdates({ eventId: 7 })).toEqual([{ eventId: 7 }])
     applySlipUpdates(readPushedUpdates({ data: { list: [null, { eventId: 7, markets: 'broken' }, priced(2.5)] } }), marks)
     expect(bet().selectionInfo.price).toBe(2.5)
+  })
+})
+
+describe('slip subscription and the paused lists', () => {
+  const LIST = 'sportlist-matches'
+  beforeEach(() => {
+    vi.useFakeTimers()
+    selectedBetsStore.selectedBets = [seed()]
+    sportPollingManager.subscribe(LIST, [1, 2], () => {})
+  })
+  afterEach(() => {
+    sportPollingManager.resumeSportMatchListPolling()
+    for (const id of sportPollingManager.getStatus().subscribers) sportPollingManager.unsubscribe(id)
+    vi.useRealTimers()
+  })
+  const listPolled = () => sportPollingManager.getStatus().subscribers.includes(LIST)
+
+  // Each case: what the slip does before it goes away, and whether the list polls afterwards.
+  it.each([
+    ['opened, then unmounted while open', ['start'], true],
+    ['opened, sent to My Bets (no resume), then unmounted', ['start', 'end-keep'], true],
+    ['opened and closed, then unmounted', ['start', 'end-resume'], true],
+    ['never opened, unmounted while another slip holds the pause', ['other'], false],
+  ] as const)('%s: the list polls again = %s', (_name, steps, polled) => {
+    const slip = createSlipSubscription(() => selectedBetsStore.selectedBets, createSlipMarks())
+    for (const step of steps) {
+      if (step === 'start') slip.start()
+      else if (step === 'end-keep') slip.end(false)
+      else if (step === 'end-resume') slip.end(true)
+      else createSlipSubscription(() => selectedBetsStore.selectedBets, createSlipMarks()).start()
+    }
+    if (steps[0] === 'start') expect(slip.holdsPause).toBe(steps.at(-1) !== 'end-resume')
+    slip.release()
+    expect(listPolled()).toBe(polled)
+    expect(sportPollingManager.getStatus().subscribers.includes('betslip-polling')).toBe(steps[0] === 'other')
+  })
+
+  it('a list subscribed while the slip holds the pause waits for the release', () => {
+    const slip = createSlipSubscription(() => selectedBetsStore.selectedBets, createSlipMarks())
+    slip.start()
+    sportPollingManager.subscribe('newsport-live-matches', [3], () => {})
+    expect(sportPollingManager.getStatus().subscribers).toEqual(['betslip-polling'])
+    slip.release()
+    expect(sportPollingManager.getStatus().subscribers.sort()).toEqual(['newsport-live-matches', LIST])
   })
 })

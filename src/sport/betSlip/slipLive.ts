@@ -92,10 +92,23 @@ type LineIds = { eventId?: unknown; marketId?: unknown; betType?: unknown }
 /** The slip's subscription to the shared poller, with the screens' lists paused meanwhile. */
 export function createSlipSubscription(lines: () => readonly LineIds[], marks: SlipMarks) {
   let subscribed = false
+  // This slip paused the lists and has not resumed them yet.
+  let holdsPause = false
   const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+  function end(resume: boolean): void {
+    if (subscribed) sportPollingManager.unsubscribe(BETSLIP_POLLING_ID)
+    subscribed = false
+    if (resume) {
+      holdsPause = false
+      sportPollingManager.resumeSportMatchListPolling()
+    }
+  }
   return {
     get active() {
       return subscribed
+    },
+    get holdsPause() {
+      return holdsPause
     },
     start(): void {
       const ls = lines()
@@ -112,6 +125,7 @@ export function createSlipSubscription(lines: () => readonly LineIds[], marks: S
         })
         .map((l) => ({ eventId: l.eventId as number | string, marketId: l.marketId as number | string }))
       sportPollingManager.pauseSportMatchListPolling()
+      holdsPause = true
       sportPollingManager.subscribe(BETSLIP_POLLING_ID, eventIds, (items) => applySlipUpdates(items, marks), {
         betType: Number(ls[0]?.betType) || 5,
         isMainMarket: 1,
@@ -119,10 +133,13 @@ export function createSlipSubscription(lines: () => readonly LineIds[], marks: S
       })
       subscribed = true
     },
-    end(resume: boolean): void {
-      if (subscribed) sportPollingManager.unsubscribe(BETSLIP_POLLING_ID)
-      subscribed = false
-      if (resume) sportPollingManager.resumeSportMatchListPolling()
+    end,
+    /**
+     * The slip goes away: a pause it still holds is given back, or the screens' lists would never
+     * poll again; a slip holding none leaves the lists to whoever paused them.
+     */
+    release(): void {
+      end(holdsPause)
     },
   }
 }

@@ -2,6 +2,7 @@ import { reactive, ref, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/components/toast/showToast'
 import { userStore } from '@/store/userStore'
 import { sportApi } from '@/utils/http/sportApi'
+import { isTransportFailure } from '@/utils/http/transportFailure'
 import { analytics } from '@/utils/analytics/tracker'
 import { multipleBonusPercent, type Figures } from '@/sport/bet/payout'
 import {
@@ -31,6 +32,14 @@ type Notice = { show: boolean; maxBet: number; timer?: ReturnType<typeof setTime
 
 const sameBet = (a: { eventId?: unknown; marketId?: unknown; key?: unknown }, b: { eventId?: unknown; marketId?: unknown; key?: unknown }) =>
   String(a.eventId) === String(b.eventId) && String(a.marketId) === String(b.marketId) && String(a.key) === String(b.key)
+
+/** A reply entry speaks of a line when it names its market and selection (as the result view matches them). */
+const confirmsAny = (entries: readonly unknown[], lines: readonly PlaceLine[]) =>
+  entries.some((raw) => {
+    if (!raw || typeof raw !== 'object') return false
+    const e = raw as Record<string, unknown>
+    return lines.some((l) => String(l.marketId) === String(e.marketId) && String(l.key) === String(e.key))
+  })
 
 /** Place Bet, the results it brings back and what leaving the result view does with them. */
 export function useSlipPlacing(o: {
@@ -90,20 +99,27 @@ export function useSlipPlacing(o: {
           const eventList = buildEventList(lines, false)
           reply = await sportApi.setParlayBet({ oddsOption, eventList, comboType: comboTypeOptions[eventList.length], amount: multipleStake || '' })
         }
-      } catch {
-        // The client has shown the refusal once; the slip stays as it was.
+      } catch (e) {
+        // A refusal of the operator was shown by the client, once. Without any reply the bets may
+        // or may not stand: the punter is told so, and the slip stays as it was.
+        if (isTransportFailure(e)) showToast({ message: UNCONFIRMED_TEXT, type: 'fail' })
         return
       }
       void user.userInfo().catch(() => {})
-      if (reply === undefined || reply === null) {
-        // No answer about the bets is not a success: keep the selections so nothing is lost.
+      const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>
+      const entries = tab === 0 ? (Array.isArray(reply) ? reply : []) : Array.isArray(r.priceInfo) ? r.priceInfo : []
+      if (!confirmsAny(entries, lines)) {
+        // A reply that names none of the bets sent is no answer about them: keep the selections so
+        // nothing is lost, and offer no Resubmit of bets that may stand.
         showToast({ message: UNCONFIRMED_TEXT, type: 'fail' })
         return
       }
-      const r = reply as Record<string, unknown>
       if (tab === 1 && Number(r.errorCode) === 0 && r.errorCode !== null && r.errorCode !== '') showToast({ message: String(r.message ?? ''), type: 'success' })
-      const entries = tab === 0 ? (Array.isArray(reply) ? reply : []) : Array.isArray(r.priceInfo) ? r.priceInfo : []
-      showResults(classifyBetResults(entries, tab === 1 ? r : null, tab, lines, o.taxConfig.value, singlesSnap, multipleSnap), tab)
+      // Cards only for the lines still on the slip: one removed meanwhile is no longer the punter's concern here.
+      const still = lines.filter((l) => selectedBetsStore.selectedBets.some((b) => sameBet(b, l)))
+      const results = classifyBetResults(entries, tab === 1 ? r : null, tab, still, o.taxConfig.value, singlesSnap, multipleSnap)
+      if (!results.success.length && !results.failed.length && !results.pending.length) return
+      showResults(results, tab)
     } finally {
       placing.value = false
     }

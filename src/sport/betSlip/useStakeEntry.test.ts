@@ -97,6 +97,50 @@ describe('stake entry', () => {
     expect(amounts()).toEqual(['90', '90', '4'])
   })
 
+  // Place Bet takes the stakes at once: every wait still running is committed first, in order.
+  it.each([
+    ['keypad: 1000, Delete on a selection', (s: ReturnType<typeof setup>['s']) => {
+      tapField(s, 'bet', 0)
+      for (const k of ['1', '0', '0', '0']) s.pressKey(k)
+      vi.advanceTimersByTime(300)
+      s.pressKey('delete')
+    }, ['100', '', ''], '100'],
+    ['keyboard: 1000, Backspace on a selection', (s: ReturnType<typeof setup>['s']) => {
+      s.keypadOverride.value = false
+      const field = document.createElement('input')
+      for (const text of ['1', '10', '100', '1000']) {
+        field.value = text
+        s.onEdit({ target: field, preventDefault() {} } as unknown as Event, 'bet', 0, selectedBetsStore.selectedBets[0])
+      }
+      vi.advanceTimersByTime(400)
+      field.value = '100'
+      s.onEdit({ target: field, preventDefault() {} } as unknown as Event, 'bet', 0, selectedBetsStore.selectedBets[0])
+    }, ['100', '', ''], '100'],
+    ['the common stake per bet, then one selection typed', (s: ReturnType<typeof setup>['s']) => {
+      tapField(s, 'stake', -1)
+      s.pressKey('5')
+      tapField(s, 'bet', 2)
+      s.pressKey('clear')
+      s.pressKey('7')
+    }, ['5', '5', '7'], '17'],
+    ['one selection typed, then the common stake per bet', (s: ReturnType<typeof setup>['s']) => {
+      tapField(s, 'bet', 2)
+      s.pressKey('7')
+      tapField(s, 'stake', -1)
+      s.pressKey('5')
+    }, ['5', '5', '5'], '15'],
+  ])('%s: committed at once', (_name, edit, want, total) => {
+    const { s } = setup()
+    edit(s)
+    s.commitPending()
+    expect(amounts()).toEqual(want)
+    expect(s.totalStake.value).toBe(total)
+    // Nothing left to run later that could change them again.
+    vi.advanceTimersByTime(1000)
+    expect(amounts()).toEqual(want)
+    expect(JSON.parse(localStorage.getItem('betslip_individual_amounts')!)['1_10_1']).toBe(want[0])
+  })
+
   it('a tab change copies the stake per bet only when the punter set it since opening', async () => {
     localStorage.setItem('betslip_stake_amounts', JSON.stringify({ '0': '100', '1': '200' }))
     selectedBetsStore.selectedBets[0].amount = '25'

@@ -54,9 +54,10 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
   // dropped, so the punter's last action wins whatever timer runs out last.
   let actionSeq = 0
   const appliedSeq = new Map<string, number>()
-  const lineTimers = new Map<string, ReturnType<typeof setTimeout>>()
-  const editTimers = new Map<string, ReturnType<typeof setTimeout>>()
-  let copyTimer: ReturnType<typeof setTimeout> | undefined
+  // The waits between a key and its stake (typed text, the line's commit, the copy of the common
+  // stake), by name; a newer wait of the same name replaces the older one.
+  type Pending = { seq: number; timer: ReturnType<typeof setTimeout>; run: () => void }
+  const pending = new Map<string, Pending>()
   let totalTimer: ReturnType<typeof setTimeout> | undefined
   let tipsTimer: ReturnType<typeof setTimeout> | undefined
   const viewTimers = new Set<ReturnType<typeof setTimeout>>()
@@ -71,6 +72,47 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     viewTimers.add(t)
   }
 
+  function defer(name: string, seq: number, ms: number, run: () => void): void {
+    cancel(name)
+    const entry: Pending = {
+      seq,
+      run,
+      timer: setTimeout(() => {
+        if (pending.get(name) === entry) pending.delete(name)
+        run()
+      }, ms),
+    }
+    pending.set(name, entry)
+  }
+  function cancel(name: string): void {
+    const entry = pending.get(name)
+    if (!entry) return
+    clearTimeout(entry.timer)
+    pending.delete(name)
+  }
+
+  /**
+   * Runs every waiting stake edit now, oldest action first (an edit's own commit keeps its number,
+   * so it still comes before later actions), then the total: what is placed is what the fields show.
+   */
+  function commitPending(): void {
+    while (pending.size) {
+      let name = ''
+      let next: Pending | undefined
+      for (const [n, e] of pending) {
+        if (!next || e.seq < next.seq) {
+          name = n
+          next = e
+        }
+      }
+      pending.delete(name)
+      clearTimeout(next!.timer)
+      next!.run()
+    }
+    clearTimeout(totalTimer)
+    computeTotal()
+  }
+
   function writeLineStake(bet: SelectedBet, text: string, seq: number): void {
     const id = identity(bet)
     if ((appliedSeq.get(id) ?? -1) > seq) return
@@ -81,27 +123,22 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
   /** Commits a stake to the selection it was typed for, 300 ms after the last key. */
   function commitLineStake(bet: SelectedBet, text: string, seq = ++actionSeq): void {
     const id = identity(bet)
-    clearTimeout(lineTimers.get(id))
-    lineTimers.set(
-      id,
-      setTimeout(() => {
-        lineTimers.delete(id)
-        const target = selectedBetsStore.selectedBets.find((b) => identity(b) === id)
-        if (!target) return
-        writeLineStake(target, normalizeStake(text), seq)
-        void nextTick(() => {
-          if (activeField) {
-            const at = Math.min(caret + 1, activeField.value.length)
-            try {
-              activeField.setSelectionRange(at, at)
-            } catch {
-              // fields without a caret
-            }
+    defer(`line:${id}`, seq, LINE_COMMIT_MS, () => {
+      const target = selectedBetsStore.selectedBets.find((b) => identity(b) === id)
+      if (!target) return
+      writeLineStake(target, normalizeStake(text), seq)
+      void nextTick(() => {
+        if (activeField) {
+          const at = Math.min(caret + 1, activeField.value.length)
+          try {
+            activeField.setSelectionRange(at, at)
+          } catch {
+            // fields without a caret
           }
-        })
-        saveIndividualStakes(selectedBetsStore.selectedBets)
-      }, LINE_COMMIT_MS),
-    )
+        }
+      })
+      saveIndividualStakes(selectedBetsStore.selectedBets)
+    })
   }
 
   const currentCommon = computed({
@@ -110,14 +147,12 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
   })
 
   function scheduleCopy(value: string, seq = ++actionSeq): void {
-    clearTimeout(copyTimer)
-    copyTimer = setTimeout(() => {
-      copyTimer = undefined
+    defer('copy', seq, COPY_MS, () => {
       if (!selectedBetsStore.selectedBets.length || value === '' || !Number.isFinite(Number(value)) || tab.value !== 0) return
       const whole = String(Math.trunc(Number(value)))
       for (const b of selectedBetsStore.selectedBets) writeLineStake(b, whole, seq)
       saveIndividualStakes(selectedBetsStore.selectedBets)
-    }, COPY_MS)
+    })
   }
 
   function setCommonStake(text: string, byPunter = true, seq = ++actionSeq): void {
@@ -306,20 +341,15 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     const name = `${kind}-${index}`
     // The action counts from the keystroke, not from the end of the wait.
     const seq = ++actionSeq
-    clearTimeout(editTimers.get(name))
     const clean = sanitizeStakeText(field.value)
     if (clean !== field.value) {
       field.value = clean
       field.dispatchEvent(new Event('input', { bubbles: true }))
     }
-    editTimers.set(
-      name,
-      setTimeout(() => {
-        editTimers.delete(name)
-        if (kind === 'bet' && bet) commitLineStake(bet, clean, seq)
-        else if (kind === 'stake') setCommonStake(clean, true, seq)
-      }, EDIT_MS),
-    )
+    defer(`edit:${name}`, seq, EDIT_MS, () => {
+      if (kind === 'bet' && bet) commitLineStake(bet, clean, seq)
+      else if (kind === 'stake') setCommonStake(clean, true, seq)
+    })
   }
 
   function onOutsideTap(e: Event): void {
@@ -341,19 +371,16 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
 
   function cleanup(): void {
     clearTimeout(totalTimer)
-    clearTimeout(copyTimer)
     clearTimeout(tipsTimer)
-    for (const t of lineTimers.values()) clearTimeout(t)
-    for (const t of editTimers.values()) clearTimeout(t)
+    for (const e of pending.values()) clearTimeout(e.timer)
     for (const t of viewTimers) clearTimeout(t)
-    lineTimers.clear()
-    editTimers.clear()
+    pending.clear()
     viewTimers.clear()
   }
 
   /** Clears both common stakes (Remove All). */
   function resetCommonStakes(): void {
-    clearTimeout(copyTimer)
+    cancel('copy')
     commonStakes.value = ['', '']
   }
 
@@ -394,6 +421,7 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     setLineStakeNow,
     setCommonStakeAt,
     commitLineStake,
+    commitPending,
     computeTotal,
     /** For `testCustomKeyboard`: open as a tap on `field` would. */
     openFor(field: HTMLInputElement, kind: FieldKind, index: number) {

@@ -1,4 +1,4 @@
-import { onBeforeRouteLeave } from 'vue-router'
+import { onBeforeRouteLeave, onBeforeRouteUpdate } from 'vue-router'
 
 export type BetSlipLeaveGuardOptions = {
   getIsBetSlipOpen?: () => boolean
@@ -19,9 +19,11 @@ export function leaveWithSlip(options: BetSlipLeaveGuardOptions | null | undefin
 }
 
 /**
- * Leaving a sports screen while its slip is open only closes the slip. Called while the screen
- * (or a block inside the routed page) is set up.
+ * Leaving a sports screen while its slip is open only closes the slip; so does a change of the
+ * screen's query (a back step between two views of one screen), since the view that follows may not
+ * host the slip at all. Called while the screen (or a block inside the routed page) is set up.
  */
 export function registerBetSlipLeaveGuard(options: BetSlipLeaveGuardOptions): void {
   onBeforeRouteLeave(() => leaveWithSlip(options))
+  onBeforeRouteUpdate(() => leaveWithSlip(options))
 }

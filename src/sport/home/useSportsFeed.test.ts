@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { ref } from 'vue'
 
-const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown }))
+const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown, hotFailures: 0 }))
+const hotAnswer = () => {
+  if (api.hotFailures > 0) {
+    api.hotFailures--
+    throw new Error('Network Error')
+  }
+  return structuredClone(api.hotReply)
+}
 
 vi.mock('@/components/toast/showToast', () => ({ showToast: () => {} }))
 vi.mock('@/utils/http/sportApi', () => ({
@@ -12,7 +19,7 @@ vi.mock('@/utils/http/sportApi', () => ({
     },
     getHotMatches: async (q: unknown) => {
       api.hot.push(q)
-      return structuredClone(api.hotReply)
+      return hotAnswer()
     },
     getSportProfile: async () => ({}),
     getMarketOdds: async () => [],
@@ -28,7 +35,7 @@ vi.mock('@/sport/betSlip/sportProfileStore', async (orig) => ({
   },
   loadHotMatchesCached: async (betType: number, sportType: number) => {
     api.hot.push({ betType, sportType, cached: true })
-    return structuredClone(api.hotReply)
+    return hotAnswer()
   },
 }))
 
@@ -67,6 +74,7 @@ beforeEach(() => {
   api.listReplies.set('l', { list: [group(1, 11, 12), group(2, 21)], total: 3 })
   api.listReplies.set('d', { list: [group(3, 31)], total: 1 })
   api.hotReply = { list: [ev(41), ev(42)] }
+  api.hotFailures = 0
   subscribe = vi.spyOn(sportPollingManager, 'subscribe')
   vi.spyOn(sportPollingManager, 'restartPolling').mockImplementation(() => {})
 })
@@ -94,6 +102,19 @@ describe('subscriptions', () => {
     // Back on the section's own bet type: no extra key left.
     feed.requestExtraOdds({ eventId: 12, betType: 5 })
     expect(feed.extraOddsKeys.size).toBe(0)
+  })
+
+  // Extra ids are "<eventId>-<betType>", split at the last "-": event ids may hold one themselves.
+  it.each([
+    ['a dashed event id', [{ eventId: 'ab-12', betType: 24 }], ['ab-12-24'], ['ab', 21]],
+    ['a shorter id that is a prefix of another keeps the other\'s key', [{ eventId: 'ab-12', betType: 24 }, { eventId: 'ab', betType: 3 }], ['ab-12-24', 'ab-3'], [21]],
+    ['a second bet type for the dashed id replaces its first', [{ eventId: 'ab-12', betType: 24 }, { eventId: 'ab-12', betType: 3 }], ['ab-12-3'], ['ab', 21]],
+  ])('%s', async (_name, requests, keys, polled) => {
+    api.listReplies.set('l', { list: [{ leagueId: 1, eventList: [{ ...ev(1), eventId: 'ab-12' }, { ...ev(2), eventId: 'ab' }] }, group(2, 21)], total: 3 })
+    const feed = await makeFeed()
+    for (const r of requests) feed.requestExtraOdds(r)
+    expect([...feed.extraOddsKeys]).toEqual(keys)
+    expect([...(lastSubscription('newsport-live-matches')![1] as Iterable<unknown>)]).toEqual(polled)
   })
 
   it('a resubscription that falls due while hidden makes none', async () => {
@@ -131,6 +152,34 @@ describe('counted rounds', () => {
     expect(api.lists.length - before).toBe(2)
     // Anything but a list is not a round.
     live('nope' as never)
+  })
+})
+
+describe('a failed hot load', () => {
+  // variant, hot loads that fail, hot requests after the first counted round, cards then
+  it.each([
+    ['lobby', 1, 2, 2],
+    ['lobby', 2, 2, 0],
+    ['lobby', 0, 1, 2],
+    ['page', 1, 1, 0],
+  ] as const)('%s with %i failing: %i hot requests after one counted round, then %i cards', async (variant, failures, requests, cards) => {
+    api.hotFailures = failures
+    const feed = await makeFeed(variant)
+    const live = lastSubscription(variant === 'lobby' ? 'sport-home-live-matches' : 'newsport-live-matches')![2] as (items: unknown[]) => void
+    live([{ eventId: 11 }])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.hot).toHaveLength(requests)
+    expect(feed.hotMatches.value).toHaveLength(cards)
+    // Cards back: the lobby subscribes them with its next resubscription.
+    if (variant === 'lobby' && cards) expect([...(lastSubscription('sport-home-hot-matches')![1] as Iterable<number>)]).toEqual([41, 42])
+    // A second failure is asked again at the round after, never more often.
+    live([{ eventId: 11 }])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.hot).toHaveLength(requests)
+    await vi.advanceTimersByTimeAsync(1500)
+    live([{ eventId: 11 }])
+    await vi.advanceTimersByTimeAsync(500)
+    expect(api.hot).toHaveLength(variant === 'lobby' && failures === 2 ? requests + 1 : requests)
   })
 })
 

@@ -5,6 +5,7 @@ import { computed, nextTick, reactive, ref, type Ref } from 'vue'
 import type { EventUpdate, LeagueGroup, SportEvent } from '@/sport/records'
 import { groupEvents } from '@/sport/records'
 import { sportPollingManager } from '@/sport/polling'
+import { splitExtraId } from '@/sport/polling/sportPollingManager'
 import { collapseStateManager, suppressOddsChanges } from '@/sport/marks'
 import { collectMarketsByEvent, mergeMarketsKeepingOtherBetTypes } from '@/sport/sportListMergeMarkets'
 import { formatKickoff } from '@/sport/sportTime'
@@ -91,6 +92,9 @@ export function useSportsFeed(variant: FeedVariant, sections: { live: Ref<Sectio
   const extraOddsKeys = reactive(new Set<string>())
   let counter = 0
   let lastCounted = 0
+  // The lobby's last hot load failed; while it shows no cards, the next counted round asks again.
+  let hotFailed = false
+  let hotRetrying = false
   let active = true
   let pending: ReturnType<typeof setTimeout> | undefined
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -142,16 +146,32 @@ export function useSportsFeed(variant: FeedVariant, sections: { live: Ref<Sectio
     try {
       const reply = useCache ? await loadHotMatchesCached(betType, sportType) : await sportApi.getHotMatches({ betType, isMainMarket: 1, size: 6, sportType })
       hotMatches.value = (listOf(reply) as SportEvent[]).map(withKickoff)
+      hotFailed = false
     } catch (e) {
+      hotFailed = true
       if (variant === 'page') throw e
     }
+  }
+
+  // Without this the lobby's hot box would keep its skeleton until the feed's reload, ten counted
+  // rounds (over a minute) later.
+  function retryHotMatches(): void {
+    if (variant !== 'lobby' || !hotFailed || hotMatches.value.length || hotRetrying) return
+    hotRetrying = true
+    void loadHotMatches(false)
+      .then(() => {
+        if (hotMatches.value.length) scheduleResubscribe()
+      })
+      .finally(() => (hotRetrying = false))
   }
 
   const liveIds = () => sections.live.value?.getExpandedEventIds() ?? []
   const upcomingIds = () => sections.upcoming.value?.getExpandedEventIds() ?? []
   const hotIds = () => hotMatches.value.filter((c) => c && c.eventId !== undefined && c.eventId !== null).map((c) => c.eventId)
   const extraKeys = () => [...extraOddsKeys]
-  const extraEvents = () => [...new Set(extraKeys().map((k) => k.split('-')[0]))]
+  // A key is "<eventId>-<betType>" and event ids may hold "-" themselves: split at the last one.
+  const eventOfKey = (k: string) => splitExtraId(k)?.eventPart ?? k
+  const extraEvents = () => [...new Set(extraKeys().map(eventOfKey))]
 
   function unsubscribeOwn(): void {
     for (const id of Object.values(v.ids)) manager.unsubscribe(id, true)
@@ -167,7 +187,9 @@ export function useSportsFeed(variant: FeedVariant, sections: { live: Ref<Sectio
       counter = 0
       lastCounted = 0
       void reloadFeed()
+      return
     }
+    retryHotMatches()
   }
 
   const liveCallback = (items: EventUpdate[]) => {
@@ -361,8 +383,7 @@ export function useSportsFeed(variant: FeedVariant, sections: { live: Ref<Sectio
   }
 
   function requestExtraOdds({ eventId, betType }: { eventId: unknown; betType: unknown }): void {
-    const prefix = `${eventId}-`
-    for (const k of [...extraOddsKeys]) if (k.startsWith(prefix)) extraOddsKeys.delete(k)
+    for (const k of [...extraOddsKeys]) if (eventOfKey(k) === String(eventId)) extraOddsKeys.delete(k)
     const b = Number(betType)
     if (b !== betTypeValue.value && b !== upcomingBetTypeValue.value) extraOddsKeys.add(`${eventId}-${b}`)
     resubscribe()

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import type { Country } from '@/utils/constant'
-import { envConfig, apiBaseUrlSetting } from '@/utils/envConfig'
+import { envConfig, apiBaseUrlSetting, httpTimeoutMs } from '@/utils/envConfig'
 import { getNativePlugin } from '@/utils/native'
 import { getPlatform } from '@/utils/globalFunc'
 import { pinia } from '@/store'
@@ -33,7 +33,8 @@ export const appVersion = '2.24.0'
 // The operator knows norviaPellion as norvia and tolvane under its market's name.
 const userCountryHeader: Partial<Record<string, string>> = { norviaPellion: 'norvia', tolvane: 'norvia-tolvane' }
 
-export const httpClient = axios.create({ baseURL: apiBaseUrlSetting || apiBaseUrlByEdition[__COUNTRY__] })
+// A request that never answers fails after the time-out, so no screen waits on it for ever.
+export const httpClient = axios.create({ baseURL: apiBaseUrlSetting || apiBaseUrlByEdition[__COUNTRY__], timeout: httpTimeoutMs })
 
 // ---------- request decoration ----------
 
