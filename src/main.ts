@@ -87,7 +87,7 @@ function afterMount(): void {
   if ('serviceWorker' in navigator) {
     navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => window.location.reload(), 500))
   }
-  window.addEventListener('load', () => {
+  const startPrefetch = () => {
     idle(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']), 3000, 0)
     Object.assign(window, { $vandrelPreload: preloadOptimizer, $preload: preloadOptimizer })
     const events = ['touchstart', 'mousedown', 'keydown'] as const
@@ -96,7 +96,10 @@ function afterMount(): void {
       preloadOptimizer.init()
     }
     events.forEach((name) => window.addEventListener(name, first, { once: true, passive: true }))
-  })
+  }
+  // A served build often finishes loading before the app is mounted: then the prefetch starts now.
+  if (document.readyState === 'complete') startPrefetch()
+  else window.addEventListener('load', startPrefetch, { once: true })
   if (startedInFallbackLanguage) showToast({ message: 'Your language could not be loaded, so the page is shown in English.', type: 'fail' })
 }
 
