@@ -89,6 +89,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/downloadApp', name: 'PromoteDownload', component: () => import('@/promotions/PromoteDownload.vue') },
   { path: '/shortcutGuide', name: 'ShortcutGuide', component: () => import('@/promotions/ShortcutGuide.vue') },
   { path: '/test', name: 'Test', component: () => import('@/promotions/Test.vue') },
+  // A developer page reached by its address only.
+  { path: '/simpleImageGen', name: 'SimpleImageGen', component: () => import('@/sport/booking/SimpleImageGen.vue') },
 
   { path: '/help', name: 'Help', component: () => import('@/help/Help.vue') },
   { path: '/faq/:locale/:label', name: 'HelpDetail', component: () => import('@/help/HelpDetail.vue'), props: true },
