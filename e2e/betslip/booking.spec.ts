@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { sportWorld } from '../../operator/sportWorld'
+import { recordFakeCalls, tagEvents, type FakeCall } from '../session/helpers'
 import { addFromList, cards, control, keypad, keypadStake, openSlip, start, storedSelections, type SlipSelection } from './helpers'
 
 const UPCOMING = '/sportList?tab=Upcoming&type=2'
@@ -9,6 +10,7 @@ const DESKTOP = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36
 const dialog = (page: Page) => page.locator('[data-test="booking-dialog"]')
 const toast = (page: Page, text: string) => page.locator('.toast-overlay__message', { hasText: text })
 const shown = (page: Page) => page.locator('.booking-dialog__shot')
+const clickLabels = (calls: FakeCall[]) => tagEvents(calls).filter(([n]) => n === 'H5_Click').map(([, p]) => p.Buttion)
 const uploads = (standIn: StandIn) => standIn.log('/__fake/upload/*').filter((r) => r.method === 'PUT')
 
 /** Records every window the page opens (and still opens it). */
@@ -43,6 +45,7 @@ test.describe('Get Bet ID', () => {
 
     test('a Multiple of three: what is sent, the card at its address, the code, its link and the download', async ({ page, standIn, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url })
+      const calls = recordFakeCalls(page)
       await start(page, standIn, UPCOMING, { login: false })
       const picks = await addFromList(page, 3)
       await openSlip(page)
@@ -96,6 +99,7 @@ test.describe('Get Bet ID', () => {
       await expect(page.locator('[data-test="booking-preview"]')).toHaveCount(0)
       await page.locator('[data-test="booking-close"]').click()
       await expect(dialog(page)).toHaveCount(0)
+      await expect.poll(() => clickLabels(calls).filter((l) => l === 'getbetid' || l === 'close')).toEqual(['getbetid', 'close'])
     })
   })
 
@@ -194,12 +198,14 @@ const hintButton = (page: Page, text: string) => hint(page).getByRole('button', 
 
 test.describe('loading a booking code', () => {
   test('an empty field says so and sends nothing', async ({ page, standIn }) => {
+    const calls = recordFakeCalls(page)
     await start(page, standIn, UPCOMING, { login: false })
     await addFromList(page, 1)
     await openSlip(page)
     await page.locator('.bet-slip__search').click()
     await expect(toast(page, 'Please enter a booking code')).toBeVisible()
     expect(standIn.log('/sport/booking/detail')).toHaveLength(0)
+    await expect.poll(() => clickLabels(calls)).toContain('Search_bookid')
   })
 
   for (const c of [
