@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { globalOptions } from './testing'
-import { configStore } from '@/store/configStore'
+import { dialogQueue } from './dialog/dialogQueue'
 import PageOverlay from './PageOverlay.vue'
 import { scrollLockHolders } from './useScrollLock'
 
@@ -37,7 +37,10 @@ describe('PageOverlay', () => {
   it('as a dialog, frees the queue, unlocks the scroll and is removed 290 ms after it hides', async () => {
     vi.useFakeTimers()
     const close = vi.fn()
-    const dialogTaskClose = vi.spyOn(configStore(), 'dialogTaskClose')
+    // The frame holds the queue's slot and one dialog waits behind it: freeing the slot opens it.
+    const dialogTaskClose = vi.fn()
+    dialogQueue.taken = true
+    dialogQueue.tasks.splice(0, dialogQueue.tasks.length, dialogTaskClose)
     const { w, back } = await frame({ isRouter: false, close })
     expect(document.body.querySelector('.page-overlay--dialog .content')).not.toBeNull()
     expect(scrollLockHolders()).toBe(1)
@@ -45,6 +48,7 @@ describe('PageOverlay', () => {
     await flushPromises()
     expect(back).not.toHaveBeenCalled()
     expect(dialogTaskClose).toHaveBeenCalledTimes(1)
+    dialogQueue.taken = false
     expect(w.emitted('close')).toHaveLength(1)
     expect(scrollLockHolders()).toBe(0)
     vi.advanceTimersByTime(289)

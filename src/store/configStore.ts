@@ -1,13 +1,14 @@
 import { defineStore } from 'pinia'
-import { markRaw } from 'vue'
+import { markRaw, toRef } from 'vue'
 import { COUNTRY_MAP, DEFAULT_SPORTS_POLLING_INTERVAL, LICENCE_OPTION, type Country, type LicenceOption } from '@/utils/constant'
 import { envConfig } from '@/utils/envConfig'
 import { getNativePlugin, isNativePlatform } from '@/utils/native'
 import { sportApi } from '@/utils/http/sportApi'
 import { mountDialog } from '@/components/dialog/mountDialog'
-import FourHundredDialog from '@/utils/http/FourHundredDialog.vue'
+import { dialogQueue, dialogTaskRun, dialogTaskClose, type DialogTask } from '@/components/dialog/dialogQueue'
 import { getTranslator, loadLocaleMessages, localeOptionList, resolveStartupLocale, setDocumentLang, t, type LocaleOption } from '@/locale'
 import { analytics } from '@/utils/analytics/tracker'
+import { bindTrackedCurrency } from '@/utils/analytics/trackedPunter'
 import { pinia } from './index'
 import { userStore } from './userStore'
 
@@ -182,9 +183,9 @@ export const configStore = defineStore('configStore', {
     country: __COUNTRY__ as Country,
     locale: initialLocale() as string,
     is400: false,
-    // Queued dialogs wait here and open one at a time.
-    dialogTasks: [] as Array<() => void>,
-    dialogTaskExist: false,
+    // The dialog queue lives with the dialog mount; these are the store's view of it.
+    dialogTasks: toRef(dialogQueue, 'tasks') as unknown as DialogTask[],
+    dialogTaskExist: toRef(dialogQueue, 'taken') as unknown as boolean,
     appInfo: {} as Record<string, unknown> & { version?: string },
     _paymentChannel: { deposit: [] as ServerChannel[], withdraw: [] as ServerChannel[] },
     _localeVarContact: {} as ContactInfo,
@@ -340,7 +341,8 @@ export const configStore = defineStore('configStore', {
         link.href = href
       }
     },
-    show400DialogDialog(code?: number) {
+    async show400DialogDialog(code?: number) {
+      const { default: FourHundredDialog } = await import('@/account/FourHundredDialog.vue')
       return mountDialog(markRaw(FourHundredDialog), { type: code ?? 401 })
     },
     initShowDownloadApp(_arg?: unknown) {
@@ -375,14 +377,10 @@ export const configStore = defineStore('configStore', {
       analytics.click({ label: `Set locale ${option.label}`, path: window.location.pathname })
     },
     dialogTaskRun() {
-      if (this.dialogTaskExist || !this.dialogTasks.length) return
-      const open = this.dialogTasks.shift()!
-      this.dialogTaskExist = true
-      open()
+      dialogTaskRun()
     },
     dialogTaskClose() {
-      this.dialogTaskExist = false
-      this.dialogTaskRun()
+      dialogTaskClose()
     },
   },
 })
@@ -392,3 +390,6 @@ export function resetConfigInit(): void {
   initFlags.running = false
   initFlags.done = false
 }
+
+// The analytics send amounts in the edition's currency when a caller names none.
+bindTrackedCurrency(() => configStore(pinia).moneyName)

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia, type PiniaPluginContext } from 'pinia'
+import { useInDialogApps } from '@/components/dialog/mountComponent'
 
 type InitAction = (this: unknown) => unknown
 
@@ -22,6 +23,8 @@ pinia.use(initPlugin)
 // The container applies its plugins only once an app has installed it. Installing it into an
 // empty app right away lets a store used before the main app exists start its `init` too.
 createApp({}).use(pinia)
+// A dialog opened before the main app exists still shares the stores.
+useInDialogApps(pinia)
 
 /** The page's one store container, installed into every app. */
 export const store = pinia

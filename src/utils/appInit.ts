@@ -1,4 +1,4 @@
-import { createApp, type App, type Component } from 'vue'
+import { computed, createApp, type App, type Component } from 'vue'
 import { createI18n } from 'vue-i18n'
 import RootApp from '@/App.vue'
 import { pinia } from '@/store'
@@ -11,7 +11,15 @@ import { envConfig } from '@/utils/envConfig'
 import * as constant from '@/utils/constant'
 import * as globalFunc from '@/utils/globalFunc'
 import { googleSignInPlugin } from '@/utils/googleSignIn'
+import { addHeaderProvider, userCountryOf } from '@/utils/http/httpClient'
 import { $colorsVar, readColors } from '@/components/colorsVar'
+import { mountDialog } from '@/components/dialog/mountDialog'
+import { showToast } from '@/components/toast/showToast'
+import { registerSession } from '@/account/session'
+import { registerAccountReplies } from '@/account/replyCodes'
+import { registerPromotionReplies } from '@/promotions/replyCodes'
+import { bindKitToStores } from '@/store/kitBinding'
+import { layoutReverse } from '@/components/placement'
 import {
   getTranslator,
   loadLocaleMessages,
@@ -23,6 +31,24 @@ import {
   type TranslateFn,
   type Translator,
 } from '@/locale'
+
+let clientReady = false
+
+/**
+ * Fills the HTTP client's registration points: the session's end, the owners' reply-code dialogs
+ * and the edition header. Runs when this module loads, so before any request can go out.
+ */
+export function registerClientHandlers(): void {
+  if (clientReady) return
+  clientReady = true
+  registerSession()
+  registerAccountReplies()
+  registerPromotionReplies()
+  addHeaderProvider(() => ({ 'x-user-country': userCountryOf(configStore(pinia).country) }))
+}
+registerClientHandlers()
+// The UI kit's view of the stores, bound before any app mounts.
+bindKitToStores()
 
 export type AppFactory = (component?: Component, el?: Element | string, props?: Record<string, unknown>) => Promise<App>
 
@@ -125,10 +151,11 @@ function buildGlobals(): Record<string, unknown> {
   return rest
 }
 
-// The platform's own `isNaN` stays: code and templates import the helper under its name.
+// The platform's own `isNaN` stays: code and templates import the helper under its name. The
+// dialog mount and the toast come from the UI kit, published beside the helpers.
 function helperGlobals(): Record<string, unknown> {
   const { isNaN: _own, ...rest } = globalFunc
-  return rest
+  return { ...rest, mountDialog, showToast }
 }
 
 function idle(fn: () => void, timeout?: number, fallbackMs = 100): void {
@@ -187,6 +214,8 @@ export async function main(component?: Component, el?: Element | string, props?:
   }
   if (isMain) setThemeColor()
 
+  // A dialog app has no app root above it to hand down the layout direction.
+  if (!isMain) app.provide(layoutReverse, computed(() => configStore(pinia).rowIsReverse))
   app.use(router)
   app.use(directives)
   app.use(pinia)

@@ -1,7 +1,5 @@
 import { imageMap, IMAGE_KEY_PREFIX } from './imageMap'
 
-export { mountDialog } from '@/components/dialog/mountDialog'
-export { showToast } from '@/components/toast/showToast'
 export { requestCameraPermission, requestPhotosPermission, requestImagePermissions } from './permissions'
 
 /**

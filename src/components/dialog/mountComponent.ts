@@ -1,15 +1,24 @@
-import { createApp, defineComponent, h, shallowReactive, type App, type Component } from 'vue'
-import { pinia } from '@/store'
+import { createApp, defineComponent, h, shallowReactive, type App, type Component, type Plugin } from 'vue'
 import type { DialogMountProps } from './types'
 
 type AppFactory = (component: Component, el: Element, props: Record<string, unknown>) => Promise<App> | App
+
+// Installed into a dialog app made without the main app's factory; the store container registers
+// itself here, so such a dialog still shares the page's stores.
+const fallbackPlugins = new Set<Plugin>()
+
+/** Adds a plugin every dialog app made without the main app's factory installs. */
+export function useInDialogApps(plugin: Plugin): void {
+  fallbackPlugins.add(plugin)
+}
 
 // The main app publishes its factory so that every dialog shares its router, stores and
 // translator; before it exists (unit tests, a bare page) a plain app with the shared stores does.
 function createDialogApp(component: Component, el: Element, props: Record<string, unknown>): Promise<App> | App {
   const factory = (window as unknown as { BiCreateApp?: AppFactory }).BiCreateApp
   if (typeof factory === 'function') return factory(component, el, props)
-  const app = createApp(component, props).use(pinia)
+  const app = createApp(component, props)
+  for (const plugin of fallbackPlugins) app.use(plugin)
   app.mount(el)
   return app
 }

@@ -6,6 +6,7 @@ import { pinia } from '@/store'
 import { userStore } from '@/store/userStore'
 import { httpClient } from '@/utils/http/httpClient'
 import { sportApi } from '@/utils/http/sportApi'
+import { registerClientHandlers } from '@/utils/appInit'
 import {
   clearSportsDataCache,
   formatSelectionPoint,
@@ -27,6 +28,8 @@ beforeAll(async () => {
   httpClient.defaults.baseURL = op.url
   httpClient.defaults.adapter = 'fetch'
   setActivePinia(pinia)
+  // What start-up gives the client: the session's reaction to a 401, the edition header.
+  registerClientHandlers()
 })
 afterAll(() => op.close())
 

@@ -1,2 +1,4 @@
 export type * from './types'
 export * from './readers'
+export * from './applyUpdate'
+export * from './slipSelection'

@@ -7,7 +7,7 @@ import { userStore } from '@/store/userStore'
 import { BiCreateApp } from '@/utils/appInit'
 import { t } from '@/locale'
 import { router } from '@/router'
-import { httpClient, isCancel } from './httpClient'
+import { addHeaderProvider, httpClient, isCancel, onReplyCode } from './httpClient'
 
 // The client against the real stand-in: faults set the replies, the stand-in's log shows what was sent.
 
@@ -348,5 +348,61 @@ describe('request headers', () => {
       resetShellCore()
       resetDevicePlugin()
     }
+  })
+})
+
+describe('registration points', () => {
+  beforeEach(() => {
+    op.reset()
+    document.body.innerHTML = ''
+    setSession(null)
+  })
+
+  it('a handler that takes its code rejects quietly; one that declines leaves the ordinary failure; a removed one is gone', async () => {
+    const seen: unknown[] = []
+    const remove = onReplyCode(61001, ({ code, msg, path }) => {
+      seen.push([code, msg, path])
+      return path === '/sport/profile'
+    })
+    try {
+      op.faults.push({ path: '/sport/profile', code: 61001, msg: 'Taken', times: 1 })
+      await expect(httpClient.get('/sport/profile')).rejects.toBe('Taken')
+      expect(count('.toast-overlay')).toBe(0)
+      op.faults.push({ path: '/meta', code: 61001, msg: 'Declined', times: 1 })
+      await expect(httpClient.get('/meta')).resolves.toBeTruthy()
+      expect(seen).toEqual([[61001, 'Taken', '/sport/profile'], [61001, 'Declined', '/meta']])
+      remove()
+      op.faults.push({ path: '/sport/profile', code: 61001, msg: 'Shown', times: 1 })
+      await expect(httpClient.get('/sport/profile')).rejects.toBe('Shown')
+      expect(document.querySelector('.toast-overlay__message')?.textContent).toBe('Shown')
+      expect(seen).toHaveLength(2)
+    } finally {
+      remove()
+    }
+  })
+
+  it('a failing handler does not break the reply', async () => {
+    const remove = onReplyCode('61002', () => {
+      throw new Error('broken handler')
+    })
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      op.faults.push({ path: '/sport/profile', code: 61002, msg: 'Still shown', times: 1 })
+      await expect(httpClient.get('/sport/profile')).rejects.toBe('Still shown')
+      expect(warn).toHaveBeenCalled()
+    } finally {
+      remove()
+      warn.mockRestore()
+    }
+  })
+
+  it('header providers add their headers, leave out empty ones, and stop once removed', async () => {
+    const remove = addHeaderProvider((path) => ({ 'x-test-path': path, 'x-test-none': null }))
+    await httpClient.get('/sport/profile', { params: { a: 1 } })
+    remove()
+    expect(op.log.at(-1)?.headers['x-test-path']).toBe('/sport/profile')
+    expect(op.log.at(-1)?.headers).not.toHaveProperty('x-test-none')
+    await httpClient.get('/sport/profile')
+    expect(op.log.at(-1)?.headers).not.toHaveProperty('x-test-path')
   })
 })

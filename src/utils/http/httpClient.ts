@@ -3,16 +3,8 @@ import type { Country } from '@/utils/constant'
 import { envConfig, apiBaseUrlSetting, httpTimeoutMs } from '@/utils/envConfig'
 import { getNativePlugin } from '@/utils/native'
 import { getPlatform } from '@/utils/globalFunc'
-import { pinia } from '@/store'
-import { configStore } from '@/store/configStore'
-import { userStore } from '@/store/userStore'
-import { router } from '@/router'
-import { shownLocale, t } from '@/locale'
-import { mountDialog } from '@/components/dialog/mountDialog'
+import { shownLocale } from '@/locale'
 import { showToast } from '@/components/toast/showToast'
-import HintDialog from '@/components/HintDialog.vue'
-import LimitWithdrawDialog from '@/account/LimitWithdrawDialog.vue'
-import FourHundredDialog from './FourHundredDialog.vue'
 
 /** Every reply of the operator API. "00000" (or the number 0) is success. */
 export type ApiEnvelope<T = unknown> = { code: string | number; msg: string; data: T }
@@ -33,8 +25,66 @@ export const appVersion = '2.24.0'
 // The operator knows norviaPellion as norvia and tolvane under its market's name.
 const userCountryHeader: Partial<Record<string, string>> = { norviaPellion: 'norvia', tolvane: 'norvia-tolvane' }
 
+/** The value of the x-user-country header for an edition. */
+export function userCountryOf(country: string): string {
+  return userCountryHeader[country] ?? country
+}
+
 // A request that never answers fails after the time-out, so no screen waits on it for ever.
 export const httpClient = axios.create({ baseURL: apiBaseUrlSetting || apiBaseUrlByEdition[__COUNTRY__], timeout: httpTimeoutMs })
+
+// ---------- registration points ----------
+// The client knows no store, route or screen: start-up and the owning domains register here what
+// a reply code, the session's end or a header needs, before the first request goes out.
+
+/** What a reply-code handler is given. */
+export type ReplyContext = { code: string | number; msg: unknown; path: string; response: AxiosResponse }
+/** Answers true when it took the reply: the request then rejects with the message, without a toast. */
+export type ReplyHandler = (reply: ReplyContext) => boolean | void
+/** Extra headers for a request to `path`; null or undefined leaves a header out. */
+export type HeaderProvider = (path: string) => Record<string, string | null | undefined>
+/** The session's side of an expired login (reply codes 401 and 402). */
+export type SessionHooks = {
+  /** A punter is logged in. */
+  hasSession(): boolean
+  /** The session has ended and its dialog is up; further expiries change nothing. */
+  hasEnded(): boolean
+  /** Ends the session for that code: storage and stores cleared, the session-expired dialog shown. */
+  end(code: number): void
+  /** A visitor met a login-only path. */
+  askLogin(): void
+}
+
+const replyHandlers = new Map<string, ReplyHandler[]>()
+const headerProviders: HeaderProvider[] = []
+const noSession: SessionHooks = { hasSession: () => false, hasEnded: () => false, end: () => {}, askLogin: () => {} }
+let session: SessionHooks = noSession
+
+/** Registers a handler for one reply code (the number and its text are one code); returns its removal. */
+export function onReplyCode(code: string | number, handler: ReplyHandler): () => void {
+  const key = String(code)
+  const list = replyHandlers.get(key) ?? []
+  list.push(handler)
+  replyHandlers.set(key, list)
+  return () => {
+    const at = list.indexOf(handler)
+    if (at >= 0) list.splice(at, 1)
+  }
+}
+
+/** Sets the session's hooks; the last one set is used. */
+export function setSessionHooks(hooks: SessionHooks): void {
+  session = hooks
+}
+
+/** Adds headers to every request; providers run in the order they were added. */
+export function addHeaderProvider(provider: HeaderProvider): () => void {
+  headerProviders.push(provider)
+  return () => {
+    const at = headerProviders.indexOf(provider)
+    if (at >= 0) headerProviders.splice(at, 1)
+  }
+}
 
 // ---------- request decoration ----------
 
@@ -143,7 +193,7 @@ export function isSendableToken(token: string): boolean {
 function sendableToken(): string | null {
   const token = readStorage('local', 'token')
   if (token === null || isSendableToken(token)) return token
-  endSession(authExpiredCodes[0])
+  session.end(authExpiredCodes[0])
   return readStorage('local', 'token')
 }
 
@@ -157,8 +207,9 @@ export async function decorateRequest(config: InternalAxiosRequestConfig): Promi
   setFrom('lang', shownLocale() || null)
   setFrom('Authorization', sendableToken())
   h.set('X-channelExtra', JSON.stringify(channelExtra(path)))
-  const country = configStore(pinia).country
-  h.set('x-user-country', userCountryHeader[country] ?? country)
+  for (const provide of headerProviders) {
+    for (const [name, value] of Object.entries(provide(path))) setFrom(name, value ?? null)
+  }
   setFrom('X-clientId', readStorage('session', 'ga_client_id'))
   h.set('X-platform', getPlatform())
   setFrom('X-position', readStorage('session', 'ga_path'))
@@ -172,9 +223,6 @@ export async function decorateRequest(config: InternalAxiosRequestConfig): Promi
 }
 
 // ---------- reply handling ----------
-
-type SessionState = { token: string; info: Record<string, unknown>; mesCount?: number; showLoginDialog?: (options?: object) => unknown }
-type ConfigState = { is400?: boolean; show400DialogDialog?: (code?: number) => unknown; dialogTasks?: unknown[] }
 
 function isAuthExpired(code: unknown): code is number {
   return typeof code === 'number' && authExpiredCodes.includes(code)
@@ -193,65 +241,37 @@ function isDemoLaunch(config: InternalAxiosRequestConfig): boolean {
   return demo === 1 || demo === '1' || (demo !== undefined && demo !== null && String(demo).toLowerCase() === 'true')
 }
 
-function endSession(code: number): void {
-  const config = configStore(pinia) as unknown as ConfigState
-  const user = userStore(pinia) as unknown as SessionState
-  config.is400 = true
-  for (const key of ['token', 'refreshToken', 'info', 'expiresIn']) {
+function takenByHandler(reply: ReplyContext): boolean {
+  for (const handler of replyHandlers.get(String(reply.code)) ?? []) {
     try {
-      localStorage.setItem(key, '')
-    } catch {
-      // storage blocked: the store below is cleared all the same
+      if (handler(reply) === true) return true
+    } catch (e) {
+      console.warn('[http] reply handler failed', e)
     }
   }
-  user.token = ''
-  user.info = {}
-  user.mesCount = 0
-  if (typeof config.show400DialogDialog === 'function') void config.show400DialogDialog(code)
-  else void mountDialog(FourHundredDialog, { type: code })
+  return false
 }
 
-function openDialog(component: Parameters<typeof mountDialog>[0], props: Record<string, unknown> = {}): void {
-  mountDialog(component, props).catch((e: unknown) => console.warn('[http] dialog failed to open', e))
-}
-
+/**
+ * The reply tests, in order: a body that is no envelope; the registered handlers of the reply's
+ * code (each code has its own, so their order cannot change an outcome); the session's expiry;
+ * success and the quiet paths; every other code is a failure shown as a toast.
+ */
 export function handleReply(response: AxiosResponse): AxiosResponse | Promise<never> {
   const envelope = response.data as Partial<ApiEnvelope> | null
   // A body that is not an envelope (cut off, not JSON) is a transport failure: nothing to show.
   if (!envelope || typeof envelope !== 'object' || !('code' in envelope)) {
     return Promise.reject(new AxiosError('Reply is not an envelope', AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response))
   }
-  const { code, msg } = envelope
+  const { code, msg } = envelope as ApiEnvelope
   const path = pathOf(response.config.url)
-  const config = configStore(pinia) as unknown as ConfigState
-  const user = userStore(pinia) as unknown as SessionState
 
-  if (path === '/p/fund/withdraw' && code === 10011) {
-    openDialog(LimitWithdrawDialog)
+  if (takenByHandler({ code, msg, path, response })) return Promise.reject(msg)
+  if (isAuthExpired(code) && !session.hasEnded() && session.hasSession()) {
+    session.end(code)
     return Promise.reject(msg)
   }
-  if (code === 10018) {
-    openDialog(HintDialog, { content: t('user.withdrawalRestricted'), confirmText: 'OK' })
-    return Promise.reject(msg)
-  }
-  if (isAuthExpired(code) && !config.is400 && user.token) {
-    endSession(code)
-    return Promise.reject(msg)
-  }
-  if (isAuthExpired(code) && !config.is400 && !user.token && !isDemoLaunch(response.config)) {
-    if (typeof user.showLoginDialog === 'function') void user.showLoginDialog()
-  }
-  if (code === 70101011) {
-    openDialog(HintDialog, {
-      showClose: true,
-      title: t('user.exclusiveVIPBenefit'),
-      content: t('user.exclusiveVIPBenefitContent'),
-      content2: t('user.exclusiveVIPBenefitContent2'),
-      confirmText: t('user.deposit'),
-      onConfirm: () => void router.push('/quickdeposit'),
-    })
-    return Promise.reject(msg)
-  }
+  if (isAuthExpired(code) && !session.hasEnded() && !session.hasSession() && !isDemoLaunch(response.config)) session.askLogin()
   if (code === '00000' || code === 0 || isAuthExpired(code) || toastExemptUrls.includes(path)) return response
   // The server's message is text, never markup; the toast renders it as such.
   showToast({ message: typeof msg === 'string' ? msg : String(msg ?? ''), type: 'error' } as Parameters<typeof showToast>[0])
