@@ -82,6 +82,17 @@ describe('loadBookingCode', () => {
     expect(selectedBetsStore.selectedBets[0].eventInfo).toMatchObject({ date: expect.stringMatching(/^\d\d\.\d\d$/), time: expect.stringMatching(/^\d\d:\d\d$/), leagueName: 'League 1', key: '1' })
   })
 
+  it('the booked market goes on the slip with its own bet type, though later markets hold the same key', async () => {
+    const ev = { ...booked(1, '1'), markets: [market(10), { ...market(11), betType: 7 }, { ...market(12, ['1', '2']), betType: 1 }] }
+    const elsewhere = { ...booked(2, 'ov'), markets: [market(20), { ...market(21, ['ov', 'un']), betType: 3 }] }
+    vi.spyOn(sportApi, 'bookingDetail').mockResolvedValue({ type: 1, eventList: [ev, elsewhere] })
+    await loadBookingCode('BK9', fakeSlip().slip)
+    expect(selectedBetsStore.selectedBets.map((b) => [b.marketId, b.marketInfo.betType])).toEqual([
+      [10, 5],
+      [21, 3],
+    ])
+  })
+
   it('a Multiple booking sets the Multiple tab and its stake; 0 leaves it empty', async () => {
     for (const [amount, text] of [
       [800, '800'],

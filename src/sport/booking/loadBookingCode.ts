@@ -81,8 +81,12 @@ export async function addBookedEvents(events: readonly BookedEvent[], type: unkn
         copy.date = date
         copy.time = time
       }
-      const { market } = findSelectionMarket(copy as { key?: unknown; markets?: SportEvent['markets'] })
-      const betType = Number(market?.betType ?? copy.markets?.[0]?.betType)
+      // The booked market comes first and is the one put on the slip: its bet type goes with it.
+      // (The last market holding the key, another market of the event, would give another's.)
+      const bookedMarket = copy.markets?.[0]
+      const holdsKey = bookedMarket?.selections?.some((s) => s?.key === copy.key)
+      const { market } = holdsKey ? { market: bookedMarket } : findSelectionMarket(copy as { key?: unknown; markets?: SportEvent['markets'] })
+      const betType = Number(market?.betType ?? bookedMarket?.betType)
       placeBet({ item: copy as never, match: events, key: String(copy.key ?? ''), betType }, (added) => {
         const bet = selectedBetsStore.selectedBets.find(
           (b) => String(b.eventId) === String(added.eventInfo.eventId) && String(b.marketId) === String(added.marketInfo.marketId) && b.key === added.selectionInfo.key,
