@@ -1,0 +1,5 @@
+import { test } from '../support/fixtures'
+import { idleChecks } from './idleChecks'
+
+test.use({ edition: 'tolvane' })
+idleChecks('tolvane')
