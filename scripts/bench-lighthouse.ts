@@ -3,7 +3,7 @@
 // screen with the test browser. Prints the medians; asserts nothing.
 // Run: npm run bench:lighthouse (BENCH_RUNS, BENCH_SKIP_BUILD=1 and BENCH_DIST change it;
 // BENCH_REPORTS=<folder> keeps each run's full report there).
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
@@ -26,10 +26,20 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-const op = new Operator({ host: '127.0.0.1', staticDir: dist })
-await op.listen()
-const outside = `${op.outsideUrl}/__fake`
-if (process.env.BENCH_SKIP_BUILD !== '1') {
+// The build names the stand-in's second origin, so the ports are taken first; the stand-in lists
+// the build's files when it starts, so it serves them from a fresh start once the build is made.
+// A reused build keeps the ports it was made for.
+const portsFile = path.join(dist, '.bench-ports.json')
+const reuse = process.env.BENCH_SKIP_BUILD === '1' && existsSync(portsFile)
+const ports = reuse
+  ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { port: number; outsidePort: number })
+  : await new Operator({ host: '127.0.0.1' }).listen().then(async (probe) => {
+      const taken = { port: probe.port, outsidePort: probe.outsidePort }
+      await probe.close()
+      return taken
+    })
+const outside = `http://127.0.0.1:${ports.outsidePort}/__fake`
+if (!reuse) {
   console.log(`Building ${DEFAULT_BUILD_EDITION} into ${path.relative(root, dist)} …`)
   buildEdition(DEFAULT_BUILD_EDITION, dist, {
     VITE_API_BASE_URL: '/',
@@ -39,7 +49,9 @@ if (process.env.BENCH_SKIP_BUILD !== '1') {
     VITE_CHAT_WIDGET_URL: `${outside}/chat/loader.js`,
     VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${outside}/signin/gsi/client`,
   })
+  writeFileSync(portsFile, JSON.stringify(ports))
 }
+const op = await new Operator({ host: '127.0.0.1', staticDir: dist, port: ports.port, outsidePort: ports.outsidePort }).listen()
 
 const browser = await findChromium()
 const chrome = await chromeLauncher.launch({
