@@ -8,7 +8,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import { buildEdition } from './build'
+import { buildEdition, outsideFakeSettings } from './build'
 import { findChromium } from '../e2e/support/browser'
 import { Operator } from '../operator/server'
 import { DEFAULT_BUILD_EDITION } from './edition'
@@ -41,14 +41,7 @@ const ports = reuse
 const outside = `http://127.0.0.1:${ports.outsidePort}/__fake`
 if (!reuse) {
   console.log(`Building ${DEFAULT_BUILD_EDITION} into ${path.relative(root, dist)} …`)
-  buildEdition(DEFAULT_BUILD_EDITION, dist, {
-    VITE_API_BASE_URL: '/',
-    VITE_ANALYTICS_SCRIPT_URL: `${outside}/analytics/tag.js`,
-    VITE_PIXEL_SCRIPT_URL: `${outside}/pixel/en_US/events.js`,
-    VITE_PIXEL_IMAGE_URL: `${outside}/pixel/tr`,
-    VITE_CHAT_WIDGET_URL: `${outside}/chat/loader.js`,
-    VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${outside}/signin/gsi/client`,
-  })
+  buildEdition(DEFAULT_BUILD_EDITION, dist, { VITE_API_BASE_URL: '/', ...outsideFakeSettings(outside) })
   writeFileSync(portsFile, JSON.stringify(ports))
 }
 const op = await new Operator({ host: '127.0.0.1', staticDir: dist, port: ports.port, outsidePort: ports.outsidePort }).listen()
