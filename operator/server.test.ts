@@ -171,6 +171,9 @@ describe('served build', () => {
     expect(page.headers['content-type']).toBe('text/html;charset=utf-8')
     expect(gunzipSync(page.body).toString()).toContain('<title>app</title>')
     expect((await raw('/sw.js', {})).headers['service-worker-allowed']).toBe('/')
+    // A host answers a HEAD request with the headers alone.
+    const head = await fetch(op.url + '/' + HASHED, { method: 'HEAD', headers: { 'Accept-Encoding': 'br' } })
+    expect([head.status, head.headers.get('content-encoding'), await head.text()]).toEqual([200, 'br', ''])
   })
 
   it('answers an app route named like a static page with the app, and keeps the build manifest to itself', async () => {

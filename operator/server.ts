@@ -153,7 +153,7 @@ export class Operator {
 
       const match = this.routes.match(method, url.pathname)
       if (!match) {
-        if (side === 'main' && method === 'GET' && this.serveStatic(url.pathname, req, res)) return
+        if (side === 'main' && (method === 'GET' || method === 'HEAD') && this.serveStatic(url.pathname, req, res)) return
         this.record(side, method, url.pathname, query, req, body)
         return this.send(res, 404, 'application/json', JSON.stringify({ code: 404, msg: 'Not found', data: null }))
       }
