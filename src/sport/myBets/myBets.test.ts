@@ -158,7 +158,7 @@ async function mountPage(path: string, props: Record<string, unknown> = {}) {
   return { w, router }
 }
 
-const settleTypes = (spy: ReturnType<typeof vi.spyOn>) => spy.mock.calls.map((c) => (c[0] as { settleType: number }).settleType)
+const settleTypes = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((c) => (c[0] as { settleType: number }).settleType)
 const noOf = (w: ReturnType<typeof mount>) => w.findAll('[data-test="order-card"]').map((c) => c.attributes('data-no'))
 
 describe('the my-bets page', () => {
