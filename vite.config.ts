@@ -12,6 +12,7 @@ import { TITLE_MAP } from './src/utils/constant.ts'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/precache.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
+      iconFontFile(path.resolve('node_modules/.cache/icon-font')),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
       VitePWA({
