@@ -117,6 +117,17 @@ test.describe('loading and polling', () => {
     const back = lastSeq(standIn)
     for (let i = 0; i < 2; i++) await nextPeriod(page, standIn, MAIN)
     expect(detailPolls(standIn, back)).toHaveLength(2)
+
+    // A return to the same event keeps it and polls again from half a second after the showing.
+    await routerPush(page, '/sports')
+    await routerPush(page, `/SportDetail?id=${MAIN}&tab=live`)
+    const again = lastSeq(standIn)
+    await page.clock.fastForward(600)
+    await page.waitForTimeout(200)
+    expect(detailPolls(standIn, again)).toEqual([])
+    for (let i = 0; i < 2; i++) await nextPeriod(page, standIn, MAIN)
+    expect(detailPolls(standIn, again)).toHaveLength(2)
+    expect(standIn.log('/p/sport/favorite/betTypeList').filter((r) => r.seq > again)).toEqual([])
   })
 
   test('an unknown event is reported once, polls nothing, and is asked for again at the next showing', async ({ page, standIn }) => {
