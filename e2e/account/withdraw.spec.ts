@@ -112,17 +112,29 @@ test.describe('withdraw page', () => {
     expect(lastBody(standIn, '/p/fund/withdraw')).toMatchObject({ type: '9', bankCode: 'BFA', bankCardNo: CARD })
   })
 
+  test('without a verified name the punter is sent to the identity page with the way back kept', async ({ page, standIn }) => {
+    await startAs(page, standIn, { isCertified: 0, realName: '' })
+    const w = await open(page)
+    await w.amount.fill('1000')
+    await expect(w.confirm).toBeDisabled()
+    await page.getByRole('button', { name: await $t(page, 'page.goNow') }).click()
+    await expect(page).toHaveURL(/\/realInfo$/)
+    expect(await page.evaluate(() => sessionStorage.getItem('routerPullBack'))).toBe('/withdraw')
+  })
+
   test.describe('refusals', () => {
     for (const row of [
-      { name: '10011 opens the limit dialog without a toast', fault: { code: 10011, msg: 'Daily withdrawal limit exceeded' }, punter: {}, dialog: '.limit-withdraw', text: 'You can continue to withdraw money tomorrow' },
-      { name: 'a restricted punter gets the restriction dialog without a toast', fault: undefined, punter: { withdrawRestricted: true }, dialog: '.hint-dialog', text: 'user.withdrawalRestricted' },
+      // Level 0 may take 50,000 a day: the page lets 60,000 through (a high ceiling), the stand-in refuses it.
+      { name: '10011 opens the limit dialog without a toast', punter: { level: 0, balance: 100_000 }, stat: { maxWithdrawAmount: 1_000_000 }, amount: '60000', dialog: '.limit-withdraw', text: 'You can continue to withdraw money tomorrow' },
+      { name: 'a restricted punter gets the restriction dialog without a toast', punter: { withdrawRestricted: true }, stat: undefined, amount: '1000', dialog: '.hint-dialog', text: 'user.withdrawalRestricted' },
     ]) {
       test(row.name, async ({ page, standIn }) => {
         await startAs(page, standIn, row.punter)
-        if (row.fault) standIn.fault({ path: '/p/fund/withdraw', ...row.fault })
+        if (row.stat) await control(standIn, '/withdrawStat', row.stat)
         const w = await open(page)
-        await typeAmount(w, '1000')
+        await typeAmount(w, row.amount)
         await w.confirm.click()
+        if (Number(row.amount) >= 50_000) await enterSmsCode(page, standIn)
         const text = row.text.includes('.') ? await $t(page, row.text) : row.text
         await expect(page.locator(row.dialog)).toContainText(text)
         await expect(w.amount).toHaveValue('')
