@@ -1,13 +1,13 @@
 import { test, expect } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
-import { $t } from './loginDialog'
+import { $t, openAt } from './loginDialog'
 import { CARD, bankCardPage, lastBody, phone, startAs, withdrawPage } from './withdrawPage'
 
 test.describe('bank card binding', () => {
   test('an unbound punter binds a card with the code sent by SMS and sees it on the withdraw page', async ({ page, standIn }) => {
     await startAs(page, standIn)
     // Reached from the account hub: the binding page goes back to the withdraw page afterwards.
-    await page.goto('/my')
+    await openAt(page, '/my')
     await routerPush(page, '/withdraw')
     const w = withdrawPage(page)
     await w.tile('Bank').click()

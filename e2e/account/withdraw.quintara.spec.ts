@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
-import { $t } from './loginDialog'
+import { $t, openAt } from './loginDialog'
 import { bankCardPage, lastBody, startAs, withdrawPage } from './withdrawPage'
 
 test.use({ edition: 'quintara' })
@@ -41,7 +41,7 @@ test('a bank picked from the channel’s own list goes out with the typed number
 
 test('a binding goes out at once, without a code, with the list of the channel in the address', async ({ page, standIn }) => {
   await startAs(page, standIn)
-  await page.goto('/my')
+  await openAt(page, '/my')
   await routerPush(page, '/modifyBankCard?type=53')
   const b = bankCardPage(page)
   await b.chooser.click()
