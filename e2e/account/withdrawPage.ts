@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test'
 import { loginAsDemo, type StandIn } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
+import { control } from '../betslip/helpers'
 
-/** A stand-in control (reset, punter, withdrawStat …) under the test prefix. */
-export async function control(standIn: StandIn, path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${standIn.url}/__op${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) })
-  return res.json()
-}
+export { control }
 
 export const CARD = '1234567890123456789'
 
