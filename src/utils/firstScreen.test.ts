@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DRAWN_AFTER_LOAD_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, resetFirstScreen } from './firstScreen'
+import { DRAWN_AFTER_LOAD_MS, SETTLE_AT_MOST_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, resetFirstScreen } from './firstScreen'
 
 // The test page has no idle callback: a zero timer stands in, so the fake clock decides every step.
 beforeEach(() => {
@@ -59,6 +59,22 @@ describe('work put off until the first screen is drawn', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(isFirstScreenDrawn()).toBe(true)
     await vi.advanceTimersByTimeAsync(SETTLE_MS + 1)
+    expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['until the files stop coming', 3000, 3000 + SETTLE_MS],
+    ['at most a while, for a screen that never stops loading', 60_000, SETTLE_AT_MOST_MS],
+  ])('waits for the screen to settle %s', async (_, loadingFor, ranAt) => {
+    const start = Date.now()
+    // One more finished file every 200 ms while the screen loads.
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(() => new Array(Math.floor(Math.min(Date.now() - start, loadingFor) / 200)) as PerformanceEntryList)
+    const task = vi.fn()
+    firstScreenDrawn()
+    afterFirstScreen(task)
+    await vi.advanceTimersByTimeAsync(ranAt - 300)
+    expect(task).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(600)
     expect(task).toHaveBeenCalledTimes(1)
   })
 
