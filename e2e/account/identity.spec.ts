@@ -103,6 +103,7 @@ test.describe('identity page', () => {
     await p.idNumber.fill('12345678901234')
     for (const side of ['front', 'back', 'hand'] as const) await choosePhoto(page, side)
     standIn.fault({ path: '/p/user/certification', code: '10012', msg: 'Identity data can no longer be changed', times: 1 })
+    const offers = standIn.log('/p/inviteCash/count').length
     await p.confirm.click()
     await expect(toasts(page).filter({ hasText: 'Identity data can no longer be changed' })).toHaveCount(1)
     await expect(page).toHaveURL(/\/realInfo$/)
@@ -110,7 +111,7 @@ test.describe('identity page', () => {
     await expect(p.idNumber).toHaveValue('12345678901234')
     await expect(p.preview('hand')).toBeVisible()
     await expect(p.confirm).toBeEnabled()
-    await expect(page.locator('[data-dialog=TurntableDialog], .turntable-dialog')).toHaveCount(0)
+    expect(standIn.log('/p/inviteCash/count')).toHaveLength(offers)
   })
 
   test('the fields take nothing until the stored record is in, so what is typed is never replaced by it', async ({ page, standIn }) => {
@@ -129,6 +130,8 @@ test.describe('identity page', () => {
 
   test('the prompt after a reward flow opens the identity page, which goes back one step once sent', async ({ page, standIn }) => {
     await startAs(page, standIn, { isCertified: 0, realName: '' })
+    // No invite-wheel offer on the lobby to cover the prompt.
+    standIn.fault({ path: '/p/inviteCash/count', data: { count: 0 } })
     await openAt(page, '/sports')
     await page.evaluate(() => sessionStorage.setItem('showFillUserInfoDia', '1'))
     await routerPush(page, '/home')
@@ -143,8 +146,11 @@ test.describe('identity page', () => {
     await p.name.fill('Ana Lopes')
     await p.idNumber.fill('12345678901234')
     for (const side of ['front', 'back', 'hand'] as const) await choosePhoto(page, side)
+    const offers = standIn.log('/p/inviteCash/count').length
     await p.confirm.click()
     await expect(page).toHaveURL(/\/home$/)
+    // A first verification earns the invite-wheel offer.
+    await expect.poll(() => standIn.log('/p/inviteCash/count').length).toBe(offers + 1)
   })
 
   test('the stored identity page shows the stored pictures: a web address as it is, other text as PNG data', async ({ page, standIn }) => {
