@@ -4,7 +4,7 @@ import { DEMO_PUNTER } from '../../operator/accounts'
 import { routerPush } from '../support/routerPush'
 import { $t, openAt } from './loginDialog'
 import { lastBody, startAs } from './withdrawPage'
-import { apiLogin, toasts } from './identityPage'
+import { apiLogin, picture, sinkAddresses, toasts } from './identityPage'
 
 /** The personal-information page and the dialogs of the deletion. */
 function bindInfoPage(page: Page) {
@@ -252,5 +252,29 @@ test.describe('password form', () => {
     expect(change.body).toMatchObject({ code: standIn.sms(DEMO_PUNTER.phone), areaCode: '+244', userMobile: DEMO_PUNTER.phone })
     expect(JSON.stringify(change.body)).not.toContain('Newpass99')
     expect(await apiLogin(standIn, 'Newpass99')).toBe('00000')
+  })
+})
+
+test.describe('older real-name form', () => {
+  test('sends the name, the number and the two photo addresses, then shows the stored identity', async ({ page, standIn }) => {
+    await startAs(page, standIn, { isCertified: 0, realName: '' })
+    await openAt(page, '/modifyInfo?type=name')
+    const root = page.locator('.modify-info')
+    const confirm = root.locator('.modify-info__confirm')
+    await expect(root.locator('.id-photo')).toHaveCount(2)
+    await expect(root.locator('.modify-info__name input')).toBeEnabled()
+    await root.locator('.modify-info__name input').fill('Ana Lopes')
+    await root.locator('.modify-info__id input').pressSequentially('1234567890123456')
+    await expect(root.locator('.modify-info__id input')).toHaveValue('123456789012345')
+    const sent = sinkAddresses(page)
+    for (const side of ['front', 'back'] as const) {
+      await root.locator(`.id-photo[data-side=${side}] input[type=file]`).setInputFiles(picture(2048, 'image/png', `${side}.png`))
+      await expect(root.locator(`.id-photo[data-side=${side}] .id-photo__picture`)).toBeVisible()
+    }
+    await confirm.click()
+    await expect(page).toHaveURL(/\/userInfo\?type=name$/)
+    expect(lastBody(standIn, '/p/user/certification')).toEqual({ realName: 'Ana Lopes', idNumber: '123456789012345', frontIdCard: sent[0], backIdCard: sent[1] })
+    await expect(page.locator('.user-info__name input')).toHaveValue('Ana Lopes')
+    await expect(page.locator('.user-info__photo[data-side=front]')).toHaveAttribute('src', sent[0])
   })
 })
