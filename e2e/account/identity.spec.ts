@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
-import { $t, openAt } from './loginDialog'
+import { $t, openAt, toasts } from './loginDialog'
 import { lastBody, startAs } from './withdrawPage'
-import { choosePhoto, picture, realInfoPage, sinkAddresses, toasts, uploads } from './identityPage'
+import { choosePhoto, picture, realInfoPage, sinkAddresses, uploads } from './identityPage'
 
 /** The demo punter with no verified identity, on the identity page. */
 async function openRealInfo(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}) {

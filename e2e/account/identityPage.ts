@@ -30,8 +30,6 @@ export function realInfoPage(page: Page) {
   }
 }
 
-export const toasts = (page: Page) => page.locator('.toast-overlay__message')
-
 /** What the sink holds. */
 export async function uploads(standIn: StandIn): Promise<Array<{ name: string; type: string; size: number }>> {
   const res = await fetch(`${standIn.url}/__op/uploads`)

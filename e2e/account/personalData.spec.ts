@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
 import { routerPush } from '../support/routerPush'
-import { $t, openAt } from './loginDialog'
+import { $t, openAt, toasts } from './loginDialog'
 import { lastBody, startAs } from './withdrawPage'
-import { apiLogin, picture, sinkAddresses, toasts } from './identityPage'
+import { apiLogin, picture, sinkAddresses } from './identityPage'
 
 /** The personal-information page and the dialogs of the deletion. */
 function bindInfoPage(page: Page) {
