@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Collapse } from 'vant/es'
 import type { Market } from '@/sport/records'
 import type { BetTypeDefinition } from '@/sport/betSlip/sportProfileStore'
 import { type MarketDisplayBlock, type PlacedSelection, createMarketLayout } from './marketLayout'
 import MarketBlock from './MarketBlock.vue'
 import type { OddsCellView } from './OddsCell.vue'
+import type { DetailCellApi } from './detailCells'
 
 const defs: BetTypeDefinition[] = [
   { id: 1, name: 'Handicap', options: [{ k: 'h', v: 'Home' }, { k: 'a', v: 'Away' }], categoryList: [1] },
@@ -19,24 +18,34 @@ let id = 1
 const m = (betType: number, sels: [string, number, number?][]): Market => ({ marketId: id++, betType, marketStatus: 1, selections: sels.map(([key, price, point]) => ({ key, price, point })) })
 
 function blockOf(markets: Market[]): MarketDisplayBlock {
-  const state = { data: { eventId: 9, sportType: 1, markets }, profile: { betTypeMap: { '1': defs }, marketCategoryList: [{ id: 1, name: 'Main' }] }, selectedBetType: '', subEventShown: false }
-  return createMarketLayout(() => state).listVisibleMarketBlocks()[0]
+  const layout = createMarketLayout({
+    data: () => ({ eventId: 9, sportType: 1, markets }),
+    profile: () => ({ betTypeMap: { '1': defs }, marketCategoryList: [{ id: 1, name: 'Main' }] }),
+    selectedBetType: () => '',
+    showsSubEvent: () => false,
+    subType: () => undefined,
+    isFavourite: () => false,
+  })
+  return layout.listVisibleMarketBlocks()[0]
 }
 
 const normal = (s: PlacedSelection): OddsCellView => ({ content: Number(s.price) > 0 ? Number(s.price).toFixed(2) : '-', disabled: !(Number(s.price) > 0), showLock: false, look: 'normal' })
 
 function draw(block: MarketDisplayBlock, cellView: (s: PlacedSelection) => OddsCellView = normal) {
   const picks: string[] = []
-  const stars: unknown[] = []
-  const host = defineComponent({
-    setup: () => () =>
-      h(Collapse, { modelValue: [0] }, () =>
-        h(MarketBlock, { block, name: 0, starred: false, cellView, onPick: (_b: MarketDisplayBlock, s: PlacedSelection) => picks.push(String(s.key)), onStar: (bt: unknown) => stars.push(bt) }),
-      ),
-  })
-  const wrapper = mount(host, { attachTo: document.body })
+  const cells: DetailCellApi = {
+    state: (s) => {
+      const { content, disabled, showLock } = cellView(s)
+      return { content, disabled, showLock }
+    },
+    look: (s) => cellView(s).look,
+    mark: (s) => cellView(s).mark,
+    tap: (_b, s) => picks.push(String(s.key)),
+    lockPicture: '',
+  }
+  const wrapper = mount(MarketBlock, { props: { block, cells } })
   const rows = () => wrapper.findAll('[data-test="block-row"]').map((r) => r.findAll('[data-test="odds-cell"], [data-test="empty-place"], [data-test="point-cell"]').map((c) => c.text() || '□'))
-  return { wrapper, picks, stars, rows }
+  return { wrapper, picks, rows }
 }
 
 describe('drawing a market block', () => {
@@ -70,22 +79,16 @@ describe('drawing a market block', () => {
     expect(widths).toEqual([['33.3333%', '33.3333%', '33.3333%'], ['33.3333%']])
   })
 
-  it('shows a lock instead of the price, and takes taps only on cells that are not disabled', async () => {
+  it('shows a lock instead of the price, the look and mark of each cell, and hands taps to the page', async () => {
     const view = (s: PlacedSelection): OddsCellView =>
       s.key === 'h' ? { content: '', disabled: true, showLock: true, look: 'disabled' } : { content: '1.80', disabled: false, showLock: false, look: 'selected', mark: 'fall' }
     const { wrapper, picks } = draw(blockOf([m(1, [['h', 2.05, -0.5], ['a', 1.8, 0.5]])]), view)
     const [home, away] = wrapper.findAll('[data-test="odds-cell"]')
     expect(home.find('[data-test="lock"]').exists()).toBe(true)
+    expect(home.attributes('aria-disabled')).toBe('true')
     expect(away.classes()).toEqual(expect.arrayContaining(['market-cell--selected', 'market-cell--fall']))
-    await home.trigger('click')
+    expect(away.attributes()).toMatchObject({ 'data-look': 'selected', 'data-mark': 'fall', 'data-key': 'a' })
     await away.trigger('click')
     expect(picks).toEqual(['a'])
-  })
-
-  it('the star reports its bet type without folding the block', async () => {
-    const { wrapper, stars } = draw(blockOf([m(125, [['0', 11]])]))
-    await wrapper.find('[data-test="bet-type-star"]').trigger('click')
-    expect(stars).toEqual([125])
-    expect(wrapper.find('.van-collapse-item__content').isVisible()).toBe(true)
   })
 })

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Market, Selection } from '@/sport/records'
 import type { BetTypeDefinition, MarketCategory } from '@/sport/betSlip/sportProfileStore'
+import type { MatchDetail } from './detailTypes'
 import {
   type MarketDisplayBlock,
-  type MarketLayoutSource,
   type PlacedSelection,
+  type SportProfileView,
   createMarketLayout,
   findBetTypeDefinition,
   firstExpansion,
@@ -58,9 +59,17 @@ const sel = (key: string | null | undefined, price: unknown, point?: unknown, ex
 const market = (betType: number, selections: (Selection | null)[] | null, extra: Partial<Market> = {}): Market =>
   ({ marketId: nextId++, betType, marketStatus: 1, selections, ...extra }) as Market
 
-type Setup = Partial<Omit<MarketLayoutSource, 'data' | 'profile'>> & { defs?: BetTypeDefinition[] | null; categories?: MarketCategory[]; sportType?: number }
+type PageState = {
+  data: MatchDetail | null
+  profile: SportProfileView
+  selectedBetType: string
+  subEventShown: boolean
+  subType?: unknown
+  isFavouriteBetType?: (betType: unknown) => boolean
+}
+type Setup = Partial<Omit<PageState, 'data' | 'profile'>> & { defs?: BetTypeDefinition[] | null; categories?: MarketCategory[]; sportType?: number }
 function layoutOf(markets: Market[], setup: Setup = {}) {
-  const state: MarketLayoutSource = {
+  const state: PageState = {
     data: { eventId: 1, sportType: setup.sportType ?? 1, markets },
     profile: { betTypeMap: setup.defs === null ? {} : { '1': setup.defs ?? DEFS }, marketCategoryList: setup.categories ?? CATEGORIES },
     selectedBetType: setup.selectedBetType ?? '',
@@ -68,7 +77,15 @@ function layoutOf(markets: Market[], setup: Setup = {}) {
     subType: setup.subType,
     isFavouriteBetType: setup.isFavouriteBetType,
   }
-  return { state, layout: createMarketLayout(() => state) }
+  const layout = createMarketLayout({
+    data: () => state.data,
+    profile: () => state.profile,
+    selectedBetType: () => state.selectedBetType,
+    showsSubEvent: () => state.subEventShown,
+    subType: () => state.subType,
+    isFavourite: (betType) => state.isFavouriteBetType?.(betType) ?? false,
+  })
+  return { state, layout }
 }
 const blocksOf = (markets: Market[], setup?: Setup) => layoutOf(markets, setup).layout.listVisibleMarketBlocks()
 const only = (markets: Market[], setup?: Setup) => {

@@ -1,5 +1,6 @@
-import type { Market, SportEvent } from '@/sport/records'
+import type { Market } from '@/sport/records'
 import type { BetTypeDefinition, MarketCategory } from '@/sport/betSlip/sportProfileStore'
+import type { MatchDetail } from './detailTypes'
 import { correctScoreMatrix, correctScoreThreeColumn, fastMarketPrice, fastMarkets } from './layout/scores'
 import { homeAwayRows, multiBlock, multiBlockPerInterval } from './layout/multiBlock'
 import { labelledGridPerInterval, pointGridPerInterval } from './layout/intervals'
@@ -33,9 +34,10 @@ export type {
   ValueRow,
   MatrixValueRow,
   TripletRow,
+  SelectionRow as MarketRow,
 } from './layout/shared'
 export { CORRECT_SCORE_HEADINGS, fastMarketPrice } from './layout/scores'
-export { pointCellText, signedPointText, plainPointText, keyText } from './layout/shared'
+export { pointCellText, signedPointText, plainPointText, keyText, labelMapOf as labelMap, isFastMarketBetType as isFastMarket } from './layout/shared'
 
 export type SportProfileView = {
   betTypeMap?: Record<string, BetTypeDefinition[] | undefined> | null
@@ -48,16 +50,16 @@ export type DetailSportView = Omit<SportProfileView, 'marketCategoryList'> & { b
 
 /** What the layout reads of the page on every computation. */
 export interface MarketLayoutSource {
-  data: SportEvent | null | undefined
+  data: () => MatchDetail | null | undefined
   /** The state of the sport profile store. */
-  profile: SportProfileView
+  profile: () => SportProfileView
   /** The selected category tab's id as text; empty for "All". */
-  selectedBetType: string
-  /** A sub-event is shown instead of the main event. */
-  subEventShown: boolean
+  selectedBetType: () => string
+  /** A sub-event is shown instead of the route's event. */
+  showsSubEvent: () => boolean
   /** `subType` of the shown sub-event's tab. */
-  subType?: unknown
-  isFavouriteBetType?: (betType: number | string) => boolean
+  subType: () => unknown
+  isFavourite: (betType: unknown) => boolean
 }
 
 /** The first definition whose `betType` or `id` is the bet type, compared as given. */
@@ -107,7 +109,18 @@ function hasPrice(market: Market | null | undefined): boolean {
   return list.some((s) => !!s && typeof s === 'object' && (fast ? fastMarketPrice(s) : Number(s.price)) > 0)
 }
 
-export function createMarketLayout(source: () => MarketLayoutSource) {
+/** The page's state as one record, read afresh at every computation. */
+type SourceState = { data: MatchDetail | null | undefined; profile: SportProfileView; selectedBetType: string; subEventShown: boolean; subType: unknown; isFavourite: (betType: unknown) => boolean }
+
+export function createMarketLayout(src: MarketLayoutSource) {
+  const source = (): SourceState => ({
+    data: src.data(),
+    profile: src.profile() ?? {},
+    selectedBetType: src.selectedBetType(),
+    subEventShown: src.showsSubEvent(),
+    subType: src.subType(),
+    isFavourite: src.isFavourite,
+  })
   const memo = new Map<string, BetTypeDefinition | undefined>()
   let marketsSeen = 0
   let memoSportType: unknown
@@ -117,23 +130,23 @@ export function createMarketLayout(source: () => MarketLayoutSource) {
   let otherCategoryId: number | string | undefined
   let categoryIdsInUse: number[] = []
 
-  const sportList = (s: MarketLayoutSource = source()): BetTypeDefinition[] => {
+  const sportList = (s: SourceState = source()): BetTypeDefinition[] => {
     const list = s.profile?.betTypeMap?.[String(s.data?.sportType)]
     return Array.isArray(list) ? list : []
   }
 
-  function dropDefinitionMemo(): void {
+  /** Drops the memo of definitions (a reset, a re-showing). */
+  function clearDefinitionMemo(): void {
     memo.clear()
   }
 
-  /** A page reset: no memo, and no markets seen yet. */
-  function resetMarketLayout(): void {
-    memo.clear()
+  /** Forgets the number of markets seen (a reset). */
+  function resetMarketsSeen(): void {
     marketsSeen = 0
   }
 
   /** The memo holds for one sport and one bet-type map; a new map with the same content keeps it. */
-  function checkProfile(s: MarketLayoutSource, deep: boolean): void {
+  function checkProfile(s: SourceState, deep: boolean): void {
     const map = s.profile?.betTypeMap
     const sportType = s.data?.sportType
     if (sportType !== memoSportType) {
@@ -283,7 +296,7 @@ export function createMarketLayout(source: () => MarketLayoutSource) {
     }
     const blocks = [...groups.values()].flatMap((g) => buildMarketBlocks(g)).filter((b) => Array.isArray(b.selectionRows) && b.selectionRows.length > 0)
 
-    const favourite = (b: MarketDisplayBlock) => (s.isFavouriteBetType?.(b.betType) ? 0 : 1)
+    const favourite = (b: MarketDisplayBlock) => (s.isFavourite(b.betType) ? 0 : 1)
     const position = (b: MarketDisplayBlock) => {
       const i = list.findIndex((d) => !!d && d.id === b.betType)
       return i < 0 ? NOT_LISTED_POSITION : i
@@ -299,8 +312,8 @@ export function createMarketLayout(source: () => MarketLayoutSource) {
     fastMarketCategoryId,
     betTypeDefinitionFor,
     marketTitle,
-    dropDefinitionMemo,
-    resetMarketLayout,
+    clearDefinitionMemo,
+    resetMarketsSeen,
   }
 }
 export type MarketLayout = ReturnType<typeof createMarketLayout>

@@ -1,11 +1,11 @@
-import type { SportEvent } from '@/sport/records'
+import type { MatchDetail } from './detailTypes'
 import { gameSessionsOf } from '@/sport/basketballClock'
 
 // The labels above a basketball event's quarter scores; each stands over the figure of its period.
 
 const present = (v: unknown) => v !== undefined && v !== null
 
-export function periodHeaderLabels(matchData: SportEvent | null | undefined): string[] {
+export function periodHeaderLabels(matchData: MatchDetail | null | undefined): string[] {
   if (!matchData) return []
   // The period count comes from the clock text alone; the score row below reads the same.
   const session = gameSessionsOf({ inPlayTime: matchData.inPlayTime })
