@@ -44,6 +44,42 @@ test.describe('loading and polling', () => {
     expect(detailPolls(standIn, back, MAIN)).toEqual([])
   })
 
+  test('logged in, a new event loads once with its favourites, whether it comes while the page is shown or after a return', async ({ page, standIn }) => {
+    await openDetail(page, standIn, MAIN, { login: true })
+    await expect.poll(() => standIn.log('/p/sport/favorite/betTypeList').length).toBe(1)
+
+    // Another event while the page stays on screen: one load, and one poll a period.
+    const shown = lastSeq(standIn)
+    await routerPush(page, `/SportDetail?id=${OTHER}&tab=live`)
+    await expect(card(page)).toHaveAttribute('data-event-id', String(OTHER))
+    expect(detailPolls(standIn, shown, OTHER)).toHaveLength(1)
+    const loaded = lastSeq(standIn)
+    for (let i = 0; i < 2; i++) await nextPeriod(page, standIn, OTHER)
+    expect(detailPolls(standIn, loaded)).toHaveLength(2)
+
+    // After a return with a new event the showing runs the first load, favourites included.
+    await routerPush(page, '/sports')
+    const away = lastSeq(standIn)
+    await routerPush(page, `/SportDetail?id=${MAIN}&tab=live`)
+    await expect(card(page)).toHaveAttribute('data-event-id', String(MAIN))
+    await expect.poll(() => standIn.log('/p/sport/favorite/betTypeList').filter((r) => r.seq > away).length).toBe(1)
+    expect(detailPolls(standIn, away, MAIN)).toHaveLength(1)
+    const back = lastSeq(standIn)
+    for (let i = 0; i < 2; i++) await nextPeriod(page, standIn, MAIN)
+    expect(detailPolls(standIn, back)).toHaveLength(2)
+
+    // A return to the same event keeps it and polls again from half a second after the showing.
+    await routerPush(page, '/sports')
+    await routerPush(page, `/SportDetail?id=${MAIN}&tab=live`)
+    const again = lastSeq(standIn)
+    await page.clock.fastForward(600)
+    await page.waitForTimeout(200)
+    expect(detailPolls(standIn, again)).toEqual([])
+    for (let i = 0; i < 2; i++) await nextPeriod(page, standIn, MAIN)
+    expect(detailPolls(standIn, again)).toHaveLength(2)
+    expect(standIn.log('/p/sport/favorite/betTypeList').filter((r) => r.seq > again)).toEqual([])
+  })
+
   test('an unknown event is reported once, polls nothing, and is asked for again at the next showing', async ({ page, standIn }) => {
     await openDetail(page, standIn, null)
     await routerPush(page, '/SportDetail?id=999999&tab=live')

@@ -119,6 +119,7 @@ describe('definition lookup and titles', () => {
     ['"Market " and the bet type without a definition', { defs: DEFS }, 888, 'Market 888'],
     ['"Market " and the bet type without a bet-type list', { defs: null }, 5, 'Market 5'],
     ['the sub-event name of the shown sub-event type', { defs: [def(5, '1X2', [], [1], { subList: [{ type: 'bookings', value: '' }, { type: 'corners', value: 'Most Corners' }] })], subEventShown: true, subType: 'corners' }, 5, 'Most Corners'],
+    ['the name when the sub-event type has no entry', { defs: [def(5, '1X2', [], [1], { subList: [{ type: 'corners', value: 'Most Corners' }] })], subEventShown: true, subType: 'bookings' }, 5, '1X2'],
     ['the name when the sub-event type has an empty value', { defs: [def(5, '1X2', [], [1], { subList: [{ type: 'corners', value: '' }] })], subEventShown: true, subType: 'corners' }, 5, '1X2'],
     ['the name on the main event', { defs: [def(5, '1X2', [], [1], { subList: [{ type: 'corners', value: 'Most Corners' }] })], subType: 'corners' }, 5, '1X2'],
   ] as [string, Setup, number, string][])('title: %s', (_name, setup, betType, title) => {
@@ -279,7 +280,7 @@ describe('families', () => {
 
   describe('fast markets', () => {
     const margin = () =>
-      market(221, [sel('-1', undefined, undefined, { AllPrice: { HongKongPrice: 5 } }), sel('1', undefined, undefined, { AllPrice: { DecimalPrice: 4.5 }, Price: 9 }), sel('none', undefined, undefined, { Price: 1.9 }), sel('0', 1.25), sel('-2', 29), sel('', 3)], { timeZone: 'Interval (20:00-24:59)' })
+      market(221, [sel('-1', undefined, undefined, { AllPrice: { HongKongPrice: 5 } }), sel('1', undefined, undefined, { AllPrice: { DecimalPrice: '4.5' }, Price: 9 }), sel('none', undefined, undefined, { Price: 1.9 }), sel('0', 1.25), sel('-2', 29), sel('', 3)], { timeZone: 'Interval (20:00-24:59)' })
 
     it('pairs margins by size, "none" on its own, prices from AllPrice, Price or price', () => {
       const block = only([margin()])
