@@ -206,7 +206,7 @@ describe('choosing and ordering blocks', () => {
     expect(blocksOf(markets, setup)).toEqual([])
   })
 
-  it('gives no blocks without an event or without categories in the profile', () => {
+  it('gives no blocks without an event; a profile without categories still lists them under "All"', () => {
     const { state, layout } = layoutOf([market(5, [sel('1', 2)])])
     state.profile = { ...state.profile, marketCategoryList: undefined }
     expect(layout.listVisibleMarketBlocks()).toHaveLength(1)
