@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { control } from '../betslip/helpers'
-import { block, blocks, card, cell, markets, nextPeriod, openDetail, selections, tab } from './detailPage'
+import { block, blockOrder, blocks, card, cell, markets, nextPeriod, openDetail, selections, tab } from './detailPage'
 
 // What the match page draws against the stand-in's showcase events: the scoreboard in each state of
 // an event, the notices, the tab bar and its sticking, the video slot, the score flash and the
@@ -15,6 +15,7 @@ const NOT_STARTED = 7000007
 const ENDED = 7000008
 const POSTPONED = 7000009
 const BROKEN = 7000010
+const FAST_TAB = '6'
 
 const status = (page: Page) => card(page).locator('[data-test="live-status"]')
 const inCard = (page: Page, test: string) => card(page).locator(`[data-test="${test}"]`)
@@ -119,6 +120,26 @@ test.describe('tab bar', () => {
     await expect(tab(page, '')).toHaveClass(/--active/)
     // Its two bet types went with it; every other block is back.
     await expect(blocks(page)).toHaveCount(underAll - 2)
+  })
+
+  test('the fast-market tab counts the fast markets priced only in AllPrice or Price, and their cells show those prices', async ({ page, standIn }) => {
+    await openDetail(page, standIn, FOOTBALL)
+    type FastSelection = { key?: string; AllPrice?: { DecimalPrice?: number }; Price?: number }
+    const fast = (await markets(standIn, FOOTBALL)).filter((m) => m.betType >= 221 && m.betType <= 227)
+    expect(fast.length).toBeGreaterThan(1)
+    await expect(tab(page, FAST_TAB)).toHaveText(`Fastmarket (${fast.length})`)
+    await tab(page, FAST_TAB).click()
+    await expect(blocks(page)).toHaveCount(fast.length)
+    for (const m of fast) {
+      for (const [i, s] of (m.selections as FastSelection[]).entries()) {
+        const price = s.AllPrice?.DecimalPrice ?? s.Price
+        await expect(cell(page, m.marketId, s.key ?? `${m.marketId}_${i}`)).toHaveText(Number(price).toFixed(2))
+      }
+    }
+    // No other category shows them.
+    await tab(page, '1').click()
+    await expect(blocks(page)).not.toHaveCount(0)
+    expect((await blockOrder(page)).some((bt) => bt >= 221 && bt <= 227)).toBe(false)
   })
 
   test('the bar sticks under the header once the page is scrolled past it, and comes back into the page', async ({ page, standIn }) => {
