@@ -1,7 +1,7 @@
 import { buildEdition } from './build'
 
 // `npm start`: build the edition (COUNTRY, default tolvane) against the stand-in and serve both.
-// The outside scripts (analytics tag, pixel, chat widget, sign-in) load the stand-in's fakes from
+// The outside scripts (analytics tag, pixel, chat widget, sign-in) and the tutorial videos load the stand-in's fakes from
 // its second origin, so every screen works offline as it would against the real hosts.
 const country = process.env.COUNTRY ?? 'tolvane'
 const port = Number(process.env.PORT ?? 8080)
@@ -15,6 +15,8 @@ if (process.env.SKIP_BUILD !== '1') {
     VITE_PIXEL_IMAGE_URL: `${outside}/pixel/tr`,
     VITE_CHAT_WIDGET_URL: `${outside}/chat/loader.js`,
     VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${outside}/signin/gsi/client`,
+    VITE_HOW_DEPOSIT_VIDEO_22: `${outside}/media/how-deposit-22.webm`,
+    VITE_HOW_DEPOSIT_VIDEO_23: `${outside}/media/how-deposit-23.webm`,
     ...process.env,
   } as Record<string, string>)
 }
