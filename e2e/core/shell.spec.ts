@@ -120,7 +120,9 @@ test.describe('fakes of the outside scripts', () => {
 
     await page.clock.runFor(3100)
     await expect.poll(() => page.evaluate(() => typeof (window as unknown as { jivo_init?: unknown }).jivo_init)).toBe('function')
-    await page.evaluate(() => (window as unknown as { jivo_init: () => void }).jivo_init())
+    // The app looks for the widget every 500 ms and starts it itself on the lobby; a start of the
+    // test's own beside it would race that look and record a second "init".
+    await page.clock.runFor(600)
     await expect(page.locator('#jivo-fake-widget')).toBeVisible()
     await page.evaluate(() => (window as unknown as { jivo_destroy: () => void }).jivo_destroy())
     await expect(page.locator('#jivo-fake-widget')).toHaveCount(0)

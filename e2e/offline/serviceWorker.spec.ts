@@ -17,7 +17,8 @@ async function openControlled(page: Page): Promise<void> {
 function networkRecorder(context: BrowserContext): { paths: string[] } {
   const rec = { paths: [] as string[] }
   context.on('requestfinished', async (req) => {
-    const res = await req.response()
+    // A request that finishes as the test closes its context has no reply to read any more.
+    const res = await req.response().catch(() => null)
     if (res && !res.fromServiceWorker()) rec.paths.push(new URL(req.url()).pathname)
   })
   return rec

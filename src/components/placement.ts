@@ -1,5 +1,4 @@
 import { computed, inject, provide, ref, type ComputedRef, type InjectionKey, type Ref } from 'vue'
-import { configStore } from '@/store/configStore'
 
 /** Where children sit along one axis: "s", "c", "e", "sb", "sa", "evenly" and their long forms. */
 export type Placement = 's' | 'start' | 'c' | 'center' | 'e' | 'end' | 'sb' | 'sa' | 'around' | 'evenly' | (string & {})
@@ -25,12 +24,20 @@ export const mirror = (p: string): string => (p === 'start' ? 'end' : p === 'end
 /** Key under which a box hands the reading-direction flag to the boxes below it. */
 export const isReverse: InjectionKey<Ref<boolean> | ComputedRef<boolean>> = Symbol('isReverse')
 
+/** Key under which the app root hands the page's layout direction (true: right to left) to the kit. */
+export const layoutReverse: InjectionKey<Readonly<Ref<boolean>>> = Symbol('layoutReverse')
+
+/** The page's layout direction; left to right where no root provides one. */
+export function useLayoutReverse(): Readonly<Ref<boolean>> {
+  return inject(layoutReverse, ref(false))
+}
+
 /** The reading-direction flag of a `Row` or `Column`, worked out once at creation. */
 export function useBoxReverse(props: { reverse?: boolean; provideIsReverse?: boolean }): ComputedRef<boolean> {
   const inherited = inject(isReverse, ref(false))
   if (props.provideIsReverse) {
-    const config = configStore()
-    const own = computed(() => config.rowIsReverse)
+    const layout = useLayoutReverse()
+    const own = computed(() => layout.value)
     provide(isReverse, own)
     return own
   }

@@ -1,13 +1,18 @@
 import { createI18n } from 'vue-i18n'
+import { computed, type Directive } from 'vue'
 import { pinia } from '@/store'
-import type { Directive } from 'vue'
+import { configStore } from '@/store/configStore'
+import { bindKitToStores } from '@/store/kitBinding'
+import { layoutReverse } from './placement'
 import { sportApi } from '@/utils/http/sportApi'
 
 // The config store loads the sport profile when first used; these tests need none of it.
 ;(sportApi as unknown as { getSportProfile: () => Promise<unknown> }).getSportProfile = async () => ({})
 
-// Shared set-up of the kit's component tests: the page's stores, a small translator and a `gc`
-// that records its labels.
+// Shared set-up of the kit's component tests: the page's stores bound to the kit as start-up binds
+// them, the layout direction as the app root provides it, a small translator and a `gc` that
+// records its labels.
+bindKitToStores()
 export const clicks: string[] = []
 const gc: Directive<HTMLElement, string> = {
   mounted(el, binding) {
@@ -29,4 +34,5 @@ export function makeI18n(messages: Record<string, unknown> = {}) {
 export const globalOptions = (messages?: Record<string, unknown>) => ({
   plugins: [pinia, makeI18n(messages)],
   directives: { gc },
+  provide: { [layoutReverse as symbol]: computed(() => configStore(pinia).rowIsReverse) },
 })

@@ -8,6 +8,7 @@ import { mountDialog } from '@/components/dialog/mountDialog'
 import { dialogQueue, dialogTaskRun, dialogTaskClose, type DialogTask } from '@/components/dialog/dialogQueue'
 import { getTranslator, loadLocaleMessages, localeOptionList, resolveStartupLocale, setDocumentLang, t, type LocaleOption } from '@/locale'
 import { analytics } from '@/utils/analytics/tracker'
+import { bindTrackedCurrency } from '@/utils/analytics/trackedPunter'
 import { pinia } from './index'
 import { userStore } from './userStore'
 
@@ -389,3 +390,6 @@ export function resetConfigInit(): void {
   initFlags.running = false
   initFlags.done = false
 }
+
+// The analytics send amounts in the edition's currency when a caller names none.
+bindTrackedCurrency(() => configStore(pinia).moneyName)

@@ -10,9 +10,10 @@ import { mountDialog } from '@/components/dialog/mountDialog'
 import { showToast } from '@/components/toast/showToast'
 import { t } from '@/locale'
 import { analytics } from '@/utils/analytics/tracker'
+import { bindTrackedPunter } from '@/utils/analytics/trackedPunter'
+import { pinia } from './index'
 import { trackPixel } from '@/utils/analytics/pixel'
 import { zonedClock, editionToday } from '@/utils/analytics/zonedClock'
-import { dialogStore } from './dialogStore'
 
 /** The punter's profile as GET "/p/user/userInfo" gives it (the mobile number split in two). */
 export interface UserProfile {
@@ -256,6 +257,7 @@ export const userStore = defineStore('userStore', {
         .catch(() => {})
       if (result?.callLottery === true) {
         // The gift is a bonus on top: failing to find it must not undo the login.
+        const { dialogStore } = await import('./dialogStore')
         await dialogStore()
           .showtoTolvaneGfitDialog()
           .catch(() => {})
@@ -496,4 +498,10 @@ export const userStore = defineStore('userStore', {
       )
     },
   },
+})
+
+// The analytics tag every event with the logged-in punter.
+bindTrackedPunter(() => {
+  const user = userStore(pinia)
+  return { token: user.token, info: (user.info ?? {}) as Record<string, unknown> }
 })

@@ -1,4 +1,4 @@
-import { createApp, type App, type Component } from 'vue'
+import { computed, createApp, type App, type Component } from 'vue'
 import { createI18n } from 'vue-i18n'
 import RootApp from '@/App.vue'
 import { pinia } from '@/store'
@@ -18,6 +18,8 @@ import { showToast } from '@/components/toast/showToast'
 import { registerSession } from '@/account/session'
 import { registerAccountReplies } from '@/account/replyCodes'
 import { registerPromotionReplies } from '@/promotions/replyCodes'
+import { bindKitToStores } from '@/store/kitBinding'
+import { layoutReverse } from '@/components/placement'
 import {
   getTranslator,
   loadLocaleMessages,
@@ -45,6 +47,8 @@ export function registerClientHandlers(): void {
   addHeaderProvider(() => ({ 'x-user-country': userCountryOf(configStore(pinia).country) }))
 }
 registerClientHandlers()
+// The UI kit's view of the stores, bound before any app mounts.
+bindKitToStores()
 
 export type AppFactory = (component?: Component, el?: Element | string, props?: Record<string, unknown>) => Promise<App>
 
@@ -210,6 +214,8 @@ export async function main(component?: Component, el?: Element | string, props?:
   }
   if (isMain) setThemeColor()
 
+  // A dialog app has no app root above it to hand down the layout direction.
+  if (!isMain) app.provide(layoutReverse, computed(() => configStore(pinia).rowIsReverse))
   app.use(router)
   app.use(directives)
   app.use(pinia)

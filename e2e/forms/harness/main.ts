@@ -4,6 +4,7 @@ import { createI18n } from 'vue-i18n'
 import en from '@/locale/enIndex'
 import { setTranslator, type Translator, type TranslateFn } from '@/locale'
 import { pinia } from '@/store'
+import { bindKitToStores } from '@/store/kitBinding'
 import directives from '@/utils/directive'
 import { userApi } from '@/utils/http/userApi'
 import { mountDialog } from '@/components/dialog/mountDialog'
@@ -12,6 +13,9 @@ import VerifyMobileDialog from '@/components/form/VerifyMobileDialog.vue'
 import CountToAnimate from '@/components/effects/CountToAnimate.vue'
 import SocialShareDialog from '@/components/share/SocialShareDialog.vue'
 import 'vant/es/toast/style'
+
+// The kit reads the stores through the binding start-up makes.
+bindKitToStores()
 
 const i18n = createI18n({ legacy: false, locale: 'en', missingWarn: false, fallbackWarn: false, messages: { en: en as Record<string, never> } })
 const translator = i18n as unknown as Translator & { global: { t: TranslateFn } }

@@ -2,6 +2,7 @@
 import { createApp, defineComponent, h, ref, type App, type Component, type Directive } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { pinia } from '@/store'
+import { bindKitToStores } from '@/store/kitBinding'
 import { configStore } from '@/store/configStore'
 import { mountDialog, closeOpenDialogs } from '@/components/dialog/mountDialog'
 import { showToast } from '@/components/toast/showToast'
@@ -11,6 +12,9 @@ import FImage from '@/components/FImage.vue'
 import SvgIcon from '@/components/SvgIcon.vue'
 import ScrollView from '@/components/ScrollView.vue'
 import { scrollLockHolders } from '@/components/useScrollLock'
+
+// The kit reads the stores through the binding start-up makes.
+bindKitToStores()
 
 const clicks: string[] = []
 const gc: Directive<HTMLElement, string> = {

@@ -1,6 +1,5 @@
 import { computed } from 'vue'
-import { pinia } from '@/store'
-import { configStore, type ContactInfo } from '@/store/configStore'
+import { kit, type KitContact as ContactInfo } from '@/components/kitContext'
 import { envConfig } from '@/utils/envConfig'
 import { safeWebUrl } from '@/utils/directive'
 
@@ -17,6 +16,5 @@ export const tgHref = (tg: unknown): string => (typeof tg === 'string' && /^\s*h
 
 /** The customer contact record of the edition, as the server sent it. */
 export function useContact() {
-  const config = configStore(pinia)
-  return computed<ContactInfo>(() => config.localeVar.contact ?? {})
+  return computed<ContactInfo>(() => kit.contact)
 }

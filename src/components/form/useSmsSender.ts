@@ -1,6 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
-import { pinia } from '@/store'
-import { configStore } from '@/store/configStore'
+import { kit } from '@/components/kitContext'
 import { showToast } from '@/components/toast/showToast'
 import { runTimer } from '@/utils/globalFunc'
 import { SMS_TIME_INIT_NUM } from '@/utils/constant'
@@ -16,7 +15,6 @@ const NORVIA_MIN_LENGTH = 9
 /** The send, length check and 60-second countdown shared by the SMS buttons. */
 export function useSmsSender() {
   const t = useTranslate()
-  const config = configStore(pinia)
   const state = ref<SmsButtonState>('ready')
   const remaining = ref(0)
   let stopTimer: (() => void) | undefined
@@ -45,7 +43,7 @@ export function useSmsSender() {
     state.value = 'sending'
     try {
       const body = build(mobile)
-      if (config.countryIsNorvia && String(body.userMobile ?? '').length < NORVIA_MIN_LENGTH) {
+      if (kit.countryIsNorvia && String(body.userMobile ?? '').length < NORVIA_MIN_LENGTH) {
         showToast({ message: t('user.mobileNumberLengthError'), type: 'error' })
         state.value = 'ready'
         return

@@ -1,12 +1,10 @@
-import { groupEvents, type EventUpdate, type LeagueGroup, type Market, type SportEvent } from '@/sport/records'
-import { markOddsChange, oddsKey } from '@/sport/marks/oddsChangeMap'
+import { applyUpdate, groupEvents, type EventUpdate, type LeagueGroup, type SportEvent } from '@/sport/records'
 import { formatKickoff } from '@/sport/sportTime'
 import { splitExtraId } from '@/sport/polling/sportPollingManager'
 
 export const LIST_POLLING_ID = 'sportlist-matches'
 export const LIST_COMPONENT_ID = 'sportlist-live-matches'
 
-const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k) && (o as Record<string, unknown>)[k] !== undefined
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The group key of an expanded name: the text between the list's prefix and the last "-". */
@@ -17,23 +15,8 @@ export function keyOfName(name: string): string {
   return at < 0 ? body : body.slice(0, at)
 }
 
-function applyMarket(target: Market, update: Market, eventId: unknown): void {
-  if (has(update, 'marketStatus')) target.marketStatus = update.marketStatus
-  if (!Array.isArray(target.selections) || !Array.isArray(update.selections)) return
-  for (const fresh of update.selections) {
-    const sel = target.selections.find((s) => s.key === fresh.key)
-    if (!sel) continue
-    if (has(fresh, 'price') && fresh.price !== sel.price) {
-      const rise = Number(fresh.price) > Number(sel.price)
-      sel.price = fresh.price
-      markOddsChange(oddsKey(eventId, target.marketId, sel.key), rise ? 'rise' : 'fall')
-    }
-    // The line moves with its price: a tapped price must carry the line it was offered on.
-    if (has(fresh, 'point') && fresh.point !== sel.point) sel.point = fresh.point
-  }
-}
-
-const copyMarket = (m: Market): Market => ({ ...m, selections: Array.isArray(m.selections) ? m.selections : [] })
+// The list shows no link and keeps the kick-off it loaded.
+const LIST_FIELDS = ['liveHomeScore', 'liveAwayScore', 'livePeriod', 'isHt', 'inPlayTime'] as const
 
 /** Applies one polled update to one event of the list; answers false when the event closed. */
 export function applyEventUpdate(ev: SportEvent, update: EventUpdate, zone: string | undefined): boolean {
@@ -48,35 +31,9 @@ export function applyEventUpdate(ev: SportEvent, update: EventUpdate, zone: stri
       ev.time = `${pad(d.getHours())}:${pad(d.getMinutes())}`
     }
   }
-  if (has(update, 'eventStatus') && update.eventStatus !== ev.eventStatus) {
-    if (Number(update.eventStatus) === 0) return false
-    ev.eventStatus = update.eventStatus
-  }
-  for (const k of ['liveHomeScore', 'liveAwayScore', 'livePeriod'] as const) {
-    if (has(update, k) && update[k] !== ev[k]) ev[k] = update[k]
-  }
-  if (has(update, 'isHt')) ev.isHt = update.isHt
-  if (has(update, 'htHomeScore') && update.htHomeScore !== -1) {
-    ev.htHomeScore = update.htHomeScore
-    ev.htAwayScore = update.htAwayScore
-  }
-  if (update.inPlayTime && update.inPlayTime !== ev.inPlayTime) ev.inPlayTime = update.inPlayTime
-  if (Array.isArray(update.markets)) {
-    if (!update.markets.length) ev.markets = []
-    else if (Array.isArray(ev.markets)) {
-      for (const m of update.markets) {
-        if (!m) continue
-        const same = ev.markets.find((x) => x.marketId === m.marketId)
-        if (same) applyMarket(same, m, ev.eventId)
-        else if (has(m, 'betType')) {
-          const at = ev.markets.findIndex((x) => Number(x.betType) === Number(m.betType))
-          if (at >= 0) ev.markets.splice(at, 1, copyMarket(m))
-          else ev.markets.push(copyMarket(m))
-        }
-      }
-    }
-  }
-  return true
+  let closed = false
+  applyUpdate(ev, update, { fields: LIST_FIELDS, onClosed: () => (closed = true) })
+  return !closed
 }
 
 /** Applies a polling round to the list; the ids of events that closed are answered. */

@@ -1,6 +1,5 @@
 import { getBetTypeById, type BetTypeDefinition } from '@/sport/betSlip/sportProfileStore'
-import type { SlipEventInfo, SlipLeagueInfo, SlipMarketInfo, SlipSelectionInfo } from '@/sport/betSlip/selectedBetsStore'
-import type { LeagueGroup, Market, Selection, SportEvent } from '@/sport/records'
+import { toSlipSelection, type LeagueGroup, type Market, type Selection, type SlipSelection, type SportEvent } from '@/sport/records'
 import { formatPoint } from '@/sport/sportTime'
 
 export const TWO_WAY_BET_TYPES: readonly number[] = [1, 2, 3, 7, 8, 20, 21, 25, 461, 462]
@@ -11,12 +10,7 @@ export const POINT_BET_TYPES: readonly number[] = [1, 3, 7, 8, 461, 462]
 export type Column = '1' | 'X' | '2'
 export type CellContent = { kind: 'price'; text: string } | { kind: 'dash' } | { kind: 'lock' }
 
-export type BetSelectionPayload = {
-  eventInfo: SlipEventInfo
-  marketInfo: SlipMarketInfo
-  selectionInfo: SlipSelectionInfo
-  leagueInfo: SlipLeagueInfo
-}
+export type BetSelectionPayload = SlipSelection
 
 const isTwoWay = (t: number) => TWO_WAY_BET_TYPES.includes(t)
 
@@ -128,33 +122,12 @@ export function buildSelectionPayload(
 ): BetSelectionPayload | undefined {
   const view = cellView(ev, betType, listSportType, colIndex)
   if (!view.market || !view.selection) return undefined
-  const sportType = Number(ev.sportType) || listSportType
-  const eventInfo: SlipEventInfo = {
-    eventId: ev.eventId,
-    homeName: ev.homeName,
-    awayName: ev.awayName,
-    livePeriod: ev.livePeriod,
-    isLive: ev.isLive,
-    isHt: ev.isHt,
-    liveHomeScore: ev.liveHomeScore,
-    liveAwayScore: ev.liveAwayScore,
-    eventTime: ev.eventTime,
-    eventTimestamp: ev.eventTimestamp,
-    inPlayTime: ev.inPlayTime ?? '',
-    eventStatus: ev.eventStatus,
-    sportType,
-    date: ev.date,
-    time: ev.time,
-  }
-  if (sportType === 2) eventInfo.basketballLiveScore = ev.basketballLiveScore as Record<string, unknown> | undefined
-  const marketInfo: SlipMarketInfo = {
-    marketId: view.market.marketId,
+  return toSlipSelection(ev, view.market, view.selection, {
+    sportType: Number(ev.sportType) || listSportType,
     betType,
-    category: view.market.category,
-    combo: view.market.combo ?? 0,
-    marketStatus: view.market.marketStatus,
     title: betTypeTitle || view.market.title,
-  }
-  const selectionInfo: SlipSelectionInfo = { ...view.selection, key: view.key, headerName: view.caption }
-  return { eventInfo, marketInfo, selectionInfo, leagueInfo: { leagueName: group.leagueName } }
+    key: view.key,
+    headerName: view.caption,
+    leagueName: group.leagueName,
+  })
 }

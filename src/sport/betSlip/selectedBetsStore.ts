@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue'
 import { showToast } from '@/components/toast/showToast'
-import type { Selection } from '@/sport/records'
+import { toSlipSelection, type Market, type Selection, type SportEvent } from '@/sport/records'
 import { MAX_SELECTIONS, MAX_SELECTIONS_TOAST, defaultHeaderNames } from './constants'
 import { getSelectionOptionName } from './sportProfileStore'
 
@@ -230,25 +230,11 @@ export function placeBet(
       selection = found.selection
     }
     if (!market || !selection?.key) return
-    const eventInfo: SlipEventInfo = {
-      eventId: item.eventId,
-      homeName: item.homeName,
-      awayName: item.awayName,
-      livePeriod: item.livePeriod,
-      isLive: item.isLive,
-      isHt: item.isHt,
-      liveHomeScore: item.liveHomeScore,
-      liveAwayScore: item.liveAwayScore,
-      eventTime: item.eventTime,
-      eventTimestamp: item.eventTimestamp,
-      inPlayTime: item.inPlayTime ?? '',
-      eventStatus: item.eventStatus,
-      date: item.date,
-      time: item.time,
-    }
-    const marketInfo: SlipMarketInfo = { marketId: market.marketId, betType, category: market.category, combo: market.combo ?? 0, marketStatus: market.marketStatus }
-    const selectionInfo: SlipSelectionInfo = { ...(selection as Selection), key: String(selection.key), headerName: headerName(betType, wanted) }
-    const leagueInfo: SlipLeagueInfo = {}
+    const { eventInfo, marketInfo, selectionInfo, leagueInfo } = toSlipSelection(item as SportEvent, market as Market, selection as Selection, {
+      betType,
+      key: String(selection.key),
+      headerName: headerName(betType, wanted),
+    })
     if (addSelection(eventInfo, marketInfo, selectionInfo, leagueInfo)) callback?.({ eventInfo, marketInfo, selectionInfo, leagueInfo })
   } catch {
     // a malformed booking item adds nothing

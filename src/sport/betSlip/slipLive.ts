@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { EventUpdate } from '@/sport/records'
+import { applySelectionUpdate, applyUpdate, type EventUpdate, type SportEvent } from '@/sport/records'
 import { BETSLIP_POLLING_ID, sportPollingManager } from '@/sport/polling/sportPollingManager'
 import { MARK_DURATION_MS } from '@/sport/marks/oddsChangeMap'
 import { selectedBetsStore } from './selectedBetsStore'
@@ -24,9 +24,18 @@ export function createSlipMarks(): SlipMarks {
   }
 }
 
-const EVENT_FIELDS = ['liveHomeScore', 'liveAwayScore', 'livePeriod', 'inPlayTime', 'isHt', 'isLive', 'eventStatus'] as const
+// The slip shows the score and the clock; its event keeps a close as a status (the bet then shows
+// as closed), and its prices only move for a real change, taken as numbers it computes with.
+const EVENT_FIELDS = ['liveHomeScore', 'liveAwayScore', 'livePeriod', 'inPlayTime', 'isHt', 'isLive'] as const
+const SLIP_PRICE_EPSILON = 0.001
 const BASKETBALL_NOT_NULL = ['liveTimer', 'sessionTime', 'overTime', 'gameSession'] as const
 const BASKETBALL_ANY = ['pausePeriod', 'isBreak', 'isCountDownTimer'] as const
+
+function pick(from: Record<string, unknown>, fields: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const f of fields) if (f in from) out[f] = from[f]
+  return out
+}
 
 /** Applies one update to every selection of its event; marks a moved price for 5 s. */
 export function applySlipUpdate(update: EventUpdate | null | undefined, marks: SlipMarks): void {
@@ -35,7 +44,7 @@ export function applySlipUpdate(update: EventUpdate | null | undefined, marks: S
   for (const bet of selectedBetsStore.selectedBets) {
     if (String(bet.eventId) !== String(update.eventId)) continue
     const ev = bet.eventInfo as Record<string, unknown>
-    for (const f of EVENT_FIELDS) if (u[f] !== undefined && u[f] !== null) ev[f] = u[f]
+    applyUpdate(ev as unknown as SportEvent, { eventId: update.eventId, eventStatus: update.eventStatus, ...pick(u, EVENT_FIELDS) }, { fields: EVENT_FIELDS, close: 'keep' })
     const sportType = ev.sportType ?? u.sportType
     if (Number(sportType) === 2) {
       for (const f of BASKETBALL_NOT_NULL) if (u[f] !== undefined && u[f] !== null) ev[f] = u[f]
@@ -48,20 +57,22 @@ export function applySlipUpdate(update: EventUpdate | null | undefined, marks: S
     if (!market) continue
     if (market.marketStatus !== undefined && market.marketStatus !== null) bet.marketInfo.marketStatus = Number(market.marketStatus)
     const sel = market.selections?.find((s) => s?.key === bet.key)
-    if (!sel || sel.price === undefined || sel.price === null || sel.price === '') continue
-    const next = Number(sel.price)
-    const old = Number(bet.selectionInfo.price)
-    if (!Number.isFinite(next)) continue
-    if (Number.isFinite(old) && Math.abs(next - old) <= 0.001) continue
-    const k = stakeKey(bet.eventId, bet.marketId, bet.key)
-    if (Number.isFinite(old)) marks.oldPrices.set(k, old)
-    bet.selectionInfo.price = next
-    marks.changes.set(k, Number.isFinite(old) && next > old ? 'rise' : 'fall')
-    // Each change has its own timer; it removes whatever the key holds when it runs out.
-    setTimeout(() => {
-      marks.changes.delete(k)
-      marks.oldPrices.delete(k)
-    }, MARK_DURATION_MS)
+    if (!sel) continue
+    // The line stays the one the punter picked; only the price is followed.
+    applySelectionUpdate(bet.selectionInfo, { key: sel.key, price: sel.price }, stakeKey(bet.eventId, bet.marketId, bet.key), {
+      priceEpsilon: SLIP_PRICE_EPSILON,
+      smallMoves: 'skip',
+      numericPrices: true,
+      onPrice: (k, move, before) => {
+        if (Number.isFinite(before)) marks.oldPrices.set(k, before)
+        marks.changes.set(k, move)
+        // Each change has its own timer; it removes whatever the key holds when it runs out.
+        setTimeout(() => {
+          marks.changes.delete(k)
+          marks.oldPrices.delete(k)
+        }, MARK_DURATION_MS)
+      },
+    })
   }
 }
 

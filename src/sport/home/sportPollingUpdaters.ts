@@ -1,13 +1,13 @@
 // The pieces both sports homes share: the hot-card price functions and the appliers that fold
 // polled changes into the records on screen, in place.
-import type { EventUpdate, LeagueGroup, Market, Selection, SportEvent } from '@/sport/records'
-import { groupEvents } from '@/sport/records'
-import { markOddsChange, oddsChangeMap, oddsKey, hotOddsKey, MARK_DURATION_MS } from '@/sport/marks'
+import type { EventUpdate, KeyBuilder, LeagueGroup, Market, Selection, SportEvent } from '@/sport/records'
+import { applyUpdate, applyUpdates, eventsOfGroups, toSlipSelection } from '@/sport/records'
+import { oddsChangeMap, oddsKey, hotOddsKey } from '@/sport/marks'
 import { isSelectionInSlip, toggleSelection } from '@/sport/betSlip/selectedBetsStore'
 import { formatKickoff } from '@/sport/sportTime'
 
 export type HotColumn = '1' | 'X' | '2'
-export type KeyBuilder = (eventId: unknown, marketId: unknown, selectionKey: unknown) => string
+export type { KeyBuilder } from '@/sport/records'
 
 const COLUMN_INDEX: Record<HotColumn, number> = { '1': 0, X: 1, '2': 2 }
 const COLUMN_FALLBACK_KEY: Record<HotColumn, string> = { '1': '1', X: 'x', '2': '2' }
@@ -69,24 +69,13 @@ export function placeHotMatchBet(card: SportEvent, market: Market | null | undef
   if (!selection) return
   const sportType = Number(card.sportType)
   const headerName = column === '1' ? 'Home' : column === 'X' ? (sportType === 2 ? 'Away' : 'Draw') : 'Away'
-  const eventInfo = {
-    eventId: card.eventId,
-    homeName: card.homeName,
-    awayName: card.awayName,
-    liveHomeScore: card.liveHomeScore,
-    liveAwayScore: card.liveAwayScore,
-    eventTime: card.eventTime,
-    eventTimestamp: card.eventTimestamp,
-    inPlayTime: card.inPlayTime ?? '',
-    eventStatus: card.eventStatus,
+  const { eventInfo, marketInfo, selectionInfo, leagueInfo } = toSlipSelection(card, market!, selection, {
     sportType: card.sportType,
-    date: card.date,
-    time: card.time,
-    ...(sportType === 2 ? { basketballLiveScore: card.basketballLiveScore as Record<string, unknown> | undefined } : {}),
-  }
-  const m = market!
-  const marketInfo = { marketId: m.marketId, betType: m.betType, category: m.category, combo: m.combo ?? 0, marketStatus: m.marketStatus }
-  toggleSelection(eventInfo, marketInfo, { ...selection, headerName }, { leagueName: card.leagueName })
+    key: selection.key,
+    headerName,
+    leagueName: card.leagueName,
+  })
+  toggleSelection(eventInfo, marketInfo, selectionInfo, leagueInfo)
 }
 
 export type ApplyOptions = {
@@ -96,96 +85,32 @@ export type ApplyOptions = {
   changeKeyBuilder?: KeyBuilder
 }
 
-function markPrice(key: string, before: unknown, after: unknown): void {
-  markOddsChange(key, Number(after) > Number(before) ? 'rise' : 'fall', MARK_DURATION_MS)
-}
+// What the home sections show of an event besides its status and markets.
+const SECTION_FIELDS = ['liveHomeScore', 'liveAwayScore', 'livePeriod', 'isHt', 'inPlayTime', 'url'] as const
 
 /** Folds one update into a list event; true when something shown changed. */
 export function applyEventUpdate(event: SportEvent, update: EventUpdate, options: ApplyOptions = {}): boolean {
-  const type = options.type ?? 'live'
-  const keyOf = options.changeKeyBuilder ?? oddsKey
-  let changed = false
-  let noticed = false
-  const goingLive = () => {
-    if (type !== 'upcoming' || noticed) return
-    noticed = true
-    options.onUpcomingToLive?.(update.eventId)
-  }
+  // An upcoming event that starts is reported once, before the fold changes what tells it.
+  if ((options.type ?? 'live') === 'upcoming' && startsPlaying(event, update)) options.onUpcomingToLive?.(update.eventId)
+  return applyUpdate(event, update, {
+    fields: SECTION_FIELDS,
+    keyOf: options.changeKeyBuilder ?? oddsKey,
+    onClosed: () => options.onEventStatusClosed?.(update.eventId),
+  })
+}
 
+function startsPlaying(event: SportEvent, update: EventUpdate): boolean {
   if (given(update, 'eventStatus') && update.eventStatus !== event.eventStatus) {
-    if (Number(update.eventStatus) === 0) {
-      options.onEventStatusClosed?.(update.eventId)
-      return false
-    }
-    if (Number(event.eventStatus) !== 1 && Number(update.eventStatus) === 1) goingLive()
-    event.eventStatus = update.eventStatus
-    changed = true
+    if (Number(update.eventStatus) === 0) return false
+    if (Number(event.eventStatus) !== 1 && Number(update.eventStatus) === 1) return true
   }
-  if (type === 'upcoming') {
-    const newPeriod = Number(update.livePeriod)
-    const oldPeriod = Number(event.livePeriod) || 0
-    if (
-      (present(update.inPlayTime) && !present(event.inPlayTime)) ||
-      (given(update, 'livePeriod') && newPeriod > 0 && oldPeriod === 0) ||
-      (given(update, 'livePeriod') && newPeriod > 1 && oldPeriod <= 1)
-    )
-      goingLive()
-  }
-  for (const f of ['liveHomeScore', 'liveAwayScore'] as const) {
-    if (given(update, f) && update[f] !== event[f]) {
-      event[f] = update[f]
-      changed = true
-    }
-  }
-  for (const f of ['livePeriod', 'isHt'] as const) {
-    if (given(update, f)) {
-      event[f] = update[f]
-      changed = true
-    }
-  }
-  if (given(update, 'htHomeScore') && Number(update.htHomeScore) !== -1) {
-    event.htHomeScore = update.htHomeScore
-    event.htAwayScore = update.htAwayScore
-    changed = true
-  }
-  for (const f of ['inPlayTime', 'url'] as const) {
-    if (given(update, f) && update[f] !== event[f]) {
-      event[f] = update[f]
-      changed = true
-    }
-  }
-  if (Array.isArray(update.markets)) {
-    if (update.markets.length === 0) {
-      event.markets = []
-      changed = true
-    } else if (Array.isArray(event.markets) && event.markets.length) {
-      for (const um of update.markets) {
-        if (!um) continue
-        const own = event.markets.find((m) => m && m.marketId === um.marketId)
-        if (own) {
-          if (given(um, 'marketStatus')) own.marketStatus = um.marketStatus
-          for (const us of um.selections ?? []) {
-            const sel = own.selections?.find((s) => s && s.key === us?.key)
-            if (!sel) continue
-            if (given(us, 'price') && us.price !== sel.price) {
-              const before = sel.price
-              sel.price = us.price
-              markPrice(keyOf(event.eventId, um.marketId, us.key), before, us.price)
-              changed = true
-            }
-            if (given(us, 'point')) sel.point = us.point
-          }
-        } else if (present(um.betType)) {
-          const fresh = { ...um, selections: Array.isArray(um.selections) ? um.selections : [] }
-          const at = event.markets.findIndex((m) => m && m.betType === um.betType)
-          if (at >= 0) event.markets.splice(at, 1, fresh)
-          else event.markets.push(fresh)
-          changed = true
-        }
-      }
-    }
-  }
-  return changed
+  const newPeriod = Number(update.livePeriod)
+  const oldPeriod = Number(event.livePeriod) || 0
+  return (
+    (present(update.inPlayTime) && !present(event.inPlayTime)) ||
+    (given(update, 'livePeriod') && newPeriod > 0 && oldPeriod === 0) ||
+    (given(update, 'livePeriod') && newPeriod > 1 && oldPeriod <= 1)
+  )
 }
 
 /** Folds updates into every event of the groups that has one; true when any changed. */
@@ -194,11 +119,9 @@ export function updateMatchList(groups: LeagueGroup[] | null | undefined, update
   const byId = new Map<string, EventUpdate>()
   for (const u of updates) if (u && present(u.eventId)) byId.set(String(u.eventId), u)
   let changed = false
-  for (const group of groups) {
-    for (const ev of groupEvents(group)) {
-      const u = ev ? byId.get(String(ev.eventId)) : undefined
-      if (u && applyEventUpdate(ev, u, options)) changed = true
-    }
+  for (const ev of eventsOfGroups(groups)) {
+    const u = byId.get(String(ev.eventId))
+    if (u && applyEventUpdate(ev, u, options)) changed = true
   }
   return changed
 }
@@ -208,62 +131,34 @@ export type HotOptions = {
   changeKeyBuilder?: KeyBuilder
 }
 
+// A hot card shows its kick-off, and keeps the markets it was built with.
+const HOT_FIELDS = ['liveHomeScore', 'liveAwayScore', 'inPlayTime', 'eventTimestamp', 'url', 'isHt'] as const
+
 /** Folds updates into the hot cards; a closed event's card leaves the list. */
 export function updateHotMatches(cards: SportEvent[] | null | undefined, updates: EventUpdate[] | null | undefined, options: HotOptions = {}): void {
   if (!Array.isArray(cards) || !Array.isArray(updates)) return
   const keyOf = options.changeKeyBuilder ?? hotOddsKey
-  const byId = new Map<string, EventUpdate>()
-  for (const u of updates) if (u && present(u.eventId)) byId.set(String(u.eventId), u)
-  // Walk a copy, so cards after a removed one still get their round.
-  const visit = [...cards]
-  visit.forEach((card, formerIndex) => {
-    const u = card ? byId.get(String(card.eventId)) : undefined
-    if (!u) return
-    for (const f of ['liveHomeScore', 'liveAwayScore', 'inPlayTime'] as const) {
-      if (given(u, f) && u[f] !== card[f]) (card as Record<string, unknown>)[f] = u[f]
-    }
-    if (given(u, 'eventTimestamp') && u.eventTimestamp !== card.eventTimestamp) {
-      card.eventTimestamp = u.eventTimestamp
-      if (present(u.eventTimestamp)) {
-        try {
-          const k = formatKickoff(Number(u.eventTimestamp))
-          if (k.date && k.time) {
-            card.date = k.date
-            card.time = k.time
-          }
-        } catch {
-          // unknown zone: the card keeps its old time
+  const formerIndex = new Map(cards.map((card, i) => [card, i]))
+  applyUpdates(cards.filter(Boolean), updates, {
+    fields: HOT_FIELDS,
+    newMarkets: 'ignore',
+    keyOf,
+    onField: (card, field, value) => {
+      if (field !== 'eventTimestamp') return
+      try {
+        const k = formatKickoff(Number(value))
+        if (k.date && k.time) {
+          card.date = k.date
+          card.time = k.time
         }
+      } catch {
+        // unknown zone: the card keeps its old time
       }
-    }
-    if (given(u, 'url') && u.url !== card.url) card.url = u.url
-    if (given(u, 'eventStatus') && u.eventStatus !== card.eventStatus) {
-      if (Number(u.eventStatus) === 0) {
-        const at = cards.indexOf(card)
-        if (at >= 0) cards.splice(at, 1)
-        options.onMatchRemoved?.(card.eventId, formerIndex)
-        return
-      }
-      card.eventStatus = u.eventStatus
-    }
-    if (given(u, 'isHt') && u.isHt !== card.isHt) card.isHt = u.isHt
-    if (!Array.isArray(u.markets) || !Array.isArray(card.markets)) return
-    for (const um of u.markets) {
-      const own = um ? card.markets.find((m) => m && m.marketId === um.marketId) : undefined
-      if (!own) continue
-      if (given(um, 'marketStatus')) own.marketStatus = um.marketStatus
-      for (const us of um.selections ?? []) {
-        const sel = own.selections?.find((s) => s && s.key === us?.key)
-        if (!sel) continue
-        if (given(us, 'price') && us.price !== sel.price) {
-          const before = sel.price
-          sel.price = us.price
-          const m = own as Market & { eventId?: unknown }
-          const eventId = present(m.eventId) ? m.eventId : present(card.eventId) ? card.eventId : present(card.id) ? card.id : u.eventId
-          markPrice(keyOf(eventId, um.marketId, us.key), before, us.price)
-        }
-        if (given(us, 'point')) sel.point = us.point
-      }
-    }
+    },
+    onClosed: (card) => {
+      const at = cards.indexOf(card)
+      if (at >= 0) cards.splice(at, 1)
+      options.onMatchRemoved?.(card.eventId, formerIndex.get(card) ?? at)
+    },
   })
 }

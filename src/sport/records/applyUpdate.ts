@@ -41,7 +41,11 @@ export type FoldOptions = {
   write?: Writer
   /** Keyless outcomes fall back to their position (default: outcomes go by key only). */
   positional?: boolean
-  /** Markets the event lacks: 'betType' takes the held one of that bet type's place or is appended (default); 'ignore' adds none. */
+  /**
+   * Markets the event lacks: 'betType' takes the place of the held one of that bet type or is
+   * appended, and an empty list empties the event (the default); 'ignore' keeps the held markets
+   * the set shown: none added, none emptied.
+   */
   newMarkets?: 'betType' | 'ignore'
   /** Event fields taken from an update besides status and markets (default: the shown ones). */
   fields?: readonly string[]
@@ -98,12 +102,14 @@ const hasKey = (s: Selection | undefined) => !!s && present(s.key) && s.key !== 
 function applyMarkets(event: SportEvent, markets: Market[], options: FoldOptions): boolean {
   const w = options.write ?? plainWriter
   const keyOf = options.keyOf ?? oddsKey
+  const fixed = options.newMarkets === 'ignore'
   if (!markets.length) {
+    if (fixed) return false
     w(event).markets = []
     return true
   }
   const held = event.markets
-  if (!Array.isArray(held) || !held.length) return false
+  if (!Array.isArray(held)) return false
   options.onMarkets?.(event, markets)
   let changed = false
   for (const pushed of markets) {
@@ -124,7 +130,7 @@ function applyMarkets(event: SportEvent, markets: Market[], options: FoldOptions
       })
       continue
     }
-    if ((options.newMarkets ?? 'betType') === 'ignore' || !present(pushed.betType)) continue
+    if (fixed || !present(pushed.betType)) continue
     const at = held.findIndex((m) => m && Number(m.betType) === Number(pushed.betType))
     const fresh = copyMarket(pushed)
     if (at >= 0) {

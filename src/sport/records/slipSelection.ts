@@ -46,7 +46,7 @@ export function toSlipSelection(ev: SportEvent, market: Market, selection: Selec
   }
   if (extras.sportType !== undefined) {
     eventInfo.sportType = extras.sportType
-    if (extras.sportType === 2) eventInfo.basketballLiveScore = ev.basketballLiveScore as Record<string, unknown> | undefined
+    if (Number(extras.sportType) === 2) eventInfo.basketballLiveScore = ev.basketballLiveScore as Record<string, unknown> | undefined
   }
   const marketInfo: SlipMarketInfo = {
     marketId: market.marketId,

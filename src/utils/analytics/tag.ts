@@ -1,6 +1,6 @@
 import { envConfig } from '@/utils/envConfig'
 import type { Country } from '@/utils/constant'
-import { loggedInInfo } from './tracker'
+import { loggedInInfo } from './trackedPunter'
 
 type Command = (...args: unknown[]) => void
 type TagState = 'idle' | 'loading' | 'ready' | 'disabled'

@@ -1,10 +1,10 @@
-import { pinia } from '@/store'
-import { configStore } from '@/store/configStore'
-import { userStore } from '@/store/userStore'
 import { getPlatform, getUrlQuery } from '@/utils/globalFunc'
 import { shownLocale } from '@/locale'
 import { getPageName } from './pageName'
 import { trackTag } from './tag'
+import { loggedInInfo, trackedCurrency } from './trackedPunter'
+
+export { loggedInInfo } from './trackedPunter'
 import { zonedClock } from './zonedClock'
 
 type Params = Record<string, unknown>
@@ -25,13 +25,6 @@ function writeLocal(key: string, value: string): void {
   }
 }
 
-/** The logged-in punter's record, or undefined for a visitor. */
-export function loggedInInfo(): { userId: string | number; city?: unknown } | undefined {
-  const user = userStore(pinia)
-  const info = (user.info ?? {}) as Record<string, unknown>
-  if (!user.token || info.userId === undefined || info.userId === null || info.userId === '') return undefined
-  return { userId: info.userId as string | number, city: info.city }
-}
 
 /** The parameters every event carries, in their order. */
 export function commonParams(): Params {
@@ -111,7 +104,7 @@ export const analytics = {
       send('H5_Click', {
         ...clickBase(label, path),
         Amount: amount,
-        Currency: currency ?? configStore(pinia).moneyName,
+        Currency: currency ?? trackedCurrency(),
         Successful: successFul,
         Error_type: errorType,
       })
