@@ -51,4 +51,20 @@ describe('HowDepositDialog', () => {
     expect(document.body.querySelector('[data-test="how-deposit-dialog"]')).not.toBeNull()
     expect(submit).not.toHaveBeenCalled()
   })
+
+  it('quick taps move on one slide each, whatever the slider reports of the slides it passes', async () => {
+    vi.useFakeTimers()
+    const submit = vi.fn()
+    wrapper = mount(HowDepositDialog, { props: { submit }, attachTo: document.body, global: globalOptions({ form: { next: 'Next', iUnderstand: 'I understand' } }) })
+    await flushPromises()
+    // a tap a frame: the slider's moves land while the next taps come
+    for (let i = 0; i < 4; i++) {
+      button().click()
+      await vi.advanceTimersByTimeAsync(16)
+    }
+    await vi.advanceTimersByTimeAsync(200)
+    expect(activeDot()).toBe(4)
+    expect(button().textContent!.trim()).toBe('I understand')
+    expect(submit).not.toHaveBeenCalled()
+  })
 })
