@@ -217,6 +217,24 @@ test.describe('deposit through the payment page', () => {
     await expect(page).toHaveURL(/\/quickdeposit$/)
   })
 
+  test('no gift without a gift amount, and no reason line for a failure without one', async ({ page, standIn }) => {
+    demoPunter(standIn).deposited = true
+    await openDeposit(page, standIn)
+    await depositWith(page, PAYPAY, '1000')
+    payDue(standIn)
+    const r = resultPage(page)
+    await expect(r.view(2)).toBeVisible()
+    // the deposit's spin opens the wheel; the gift dialog would have opened before it
+    await r.wheel.locator('.pending-dialog__close').click()
+    await expect(r.gift).toHaveCount(0)
+
+    await routerPush(page, '/quickdeposit')
+    standIn.fault({ path: '/p/fund/depositDetail', data: { no: 'any', status: 3, errMsg: '' } })
+    await depositWith(page, PAYPAY, '1000')
+    await expect(r.view(3)).toBeVisible()
+    await expect(r.reason).toHaveCount(0)
+  })
+
   test('a failing status request shows its toast and the poll goes on', async ({ page, standIn }) => {
     await openDeposit(page, standIn)
     standIn.fault({ path: '/p/fund/depositDetail', code: '50000', msg: 'Status is unavailable', times: 1 })
