@@ -1,8 +1,9 @@
-import { buildEdition } from './build'
+import { buildEdition, outsideFakeSettings } from './build'
 
 // `npm start`: build the edition (COUNTRY, default tolvane) against the stand-in and serve both.
-// The outside scripts (analytics tag, pixel, chat widget, sign-in) and the tutorial videos load the stand-in's fakes from
-// its second origin, so every screen works offline as it would against the real hosts.
+// The outside scripts (analytics tag, pixel, chat widget, sign-in) and the tutorial videos load the
+// stand-in's fakes from its second origin, so every screen works offline as it would against the
+// real hosts.
 const country = process.env.COUNTRY ?? 'tolvane'
 const port = Number(process.env.PORT ?? 8080)
 const outside = `http://127.0.0.1:${Number(process.env.OUTSIDE_PORT ?? port + 1)}/__fake`
@@ -10,13 +11,7 @@ if (process.env.SKIP_BUILD !== '1') {
   console.log(`Building ${country} …`)
   buildEdition(country, 'dist', {
     VITE_API_BASE_URL: '/',
-    VITE_ANALYTICS_SCRIPT_URL: `${outside}/analytics/tag.js`,
-    VITE_PIXEL_SCRIPT_URL: `${outside}/pixel/en_US/events.js`,
-    VITE_PIXEL_IMAGE_URL: `${outside}/pixel/tr`,
-    VITE_CHAT_WIDGET_URL: `${outside}/chat/loader.js`,
-    VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${outside}/signin/gsi/client`,
-    VITE_HOW_DEPOSIT_VIDEO_22: `${outside}/media/how-deposit-22.webm`,
-    VITE_HOW_DEPOSIT_VIDEO_23: `${outside}/media/how-deposit-23.webm`,
+    ...outsideFakeSettings(outside),
     ...process.env,
   } as Record<string, string>)
 }
