@@ -145,6 +145,8 @@ test.describe('deposit through the payment page', () => {
   test('sends the order, opens the payment page once, and on payment shows one toast and the success view', async ({ page, context, standIn }) => {
     const opened = openedPages(context)
     const shownToasts = await watchToasts(page)
+    // the page's own clock, so the poll's next tick can be passed at once
+    await page.clock.install()
     await openDeposit(page, standIn)
     const header = page.locator('[data-test="header-balance"] .page-header__money')
     await expect(header).toContainText('10,000.00')
@@ -168,7 +170,8 @@ test.describe('deposit through the payment page', () => {
     await expect(r.gift).toContainText('300.00')
     await r.gift.locator('button').click()
     const asked = standIn.log('/p/fund/depositDetail').length
-    await page.waitForTimeout(2500)
+    await page.clock.runFor(2000)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
     expect(standIn.log('/p/fund/depositDetail')).toHaveLength(asked)
     expect((await shownToasts()).filter((t) => t.includes(successText))).toHaveLength(1)
 
