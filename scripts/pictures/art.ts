@@ -626,6 +626,55 @@ for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   table[`src/image/download/${edition}/1.webp`] = phoneFrame(BRAND[edition], edition === 'quintara' ? '#0f4a34' : '#1d2b45', C.navy)
 }
 
+// ---- deposit: chip tabs, the code dialog's mark and the tutorial screens
+
+/** A corner tab of a deposit chip: the cashback or the free spins it earns. */
+const chipTab = (label: string, from: string, to: string, ink = '#fff'): Draw => (w, h) => {
+  const a = gradient(from, to, 'h')
+  return svg(w, h, `<defs>${a.def}</defs><path d="M0 0H${w}V${h}H${h * 0.55}A${h * 0.55} ${h * 0.55} 0 0 1 0 ${h * 0.45}Z" fill="${a.paint}"/>${text(label, w / 2 + 1, h / 2, h * 0.62, ink, { maxWidth: w - 6 })}`)
+}
+Object.assign(table, {
+  'src/image/deposit/money-tab-20.webp': chipTab('+20%', '#ff5f5f', '#c42a2a'),
+  'src/image/deposit/money-tab-30.webp': chipTab('+30%', '#ff5f5f', '#c42a2a'),
+  'src/image/deposit/freeSpin-1.webp': chipTab('1 SPIN', C.yellow, C.orange, C.dark),
+  'src/image/deposit/freeSpin-2.webp': chipTab('2 SPINS', C.yellow, C.orange, C.dark),
+  'src/image/deposit/freeSpin-3.webp': chipTab('3 SPINS', C.yellow, C.orange, C.dark),
+  'src/image/deposit/w-s.webp': (w: number, h: number) =>
+    icon(w, h, `<circle cx="12" cy="12" r="11.2" fill="${C.green}"/><g transform="translate(12 12) scale(.62) translate(-12 -12)">${line(glyphs.shield, '#fff', 2 / 0.62)}</g><path d="M9.2 12.2l2 2 3.8-4" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`),
+})
+
+/** One screen of a payment app with the step's number and the button to tap. */
+const appStep = (step: number, caption: string, g: Glyph, brand: string, app = 'Multicaixa'): Draw => (w, h) => {
+  const a = accent()
+  const px = 14
+  const pw = w - 28
+  const rows = [0, 1, 2].map((i) => `<rect x="${px + 14}" y="${96 + i * 26}" width="${pw - 28 - (i % 2) * 30}" height="14" rx="5" fill="#2b3447"/>`).join('')
+  const gs = 46
+  return svg(
+    w,
+    h,
+    `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="#0d1320"/><rect x="${px}" y="12" width="${pw}" height="${h - 24}" rx="18" fill="#161d2b" stroke="#3a4356" stroke-width="3"/><rect x="${px + 1.5}" y="13.5" width="${pw - 3}" height="52" rx="16" fill="${brand}"/><rect x="${px + 1.5}" y="45" width="${pw - 3}" height="20" fill="${brand}"/>${text(app, w / 2, 40, 14, '#fff', { maxWidth: pw - 70 })}${rows}<g transform="translate(${w / 2 - gs / 2} ${h * 0.52}) scale(${gs / 24})">${line(g, '#d0d3d8', 1.6)}</g><rect x="${px + 18}" y="${h - 78}" width="${pw - 36}" height="36" rx="18" fill="${a.paint}"/>${text(caption, w / 2, h - 60, 13, C.dark, { maxWidth: pw - 56 })}<circle cx="34" cy="38" r="17" fill="#fff"/>${text(String(step), 34, 38, 18, C.dark)}`,
+  )
+}
+const STEP_GLYPHS: Glyph[] = [glyphs.phone, glyphs.list, glyphs.card, glyphs.lock, glyphs.check]
+const TUTORIAL_CAPTIONS: Record<string, string[]> = {
+  '10': ['Pay', 'Confirm', 'Pay now'],
+  '22': ['Payments', 'Purchases', 'Online purchases', 'Continue', 'Phone number', 'Amount', 'Confirm', 'Check details', 'Confirm', 'Wait', 'I have paid'],
+  '23': ['Payments', 'By reference', 'Services', 'New payment', 'Continue', 'Copy', 'Entity', 'Reference', 'Entity · Reference', 'Confirm', 'Pay'],
+}
+export const TUTORIAL_EDITIONS = ['norvia', 'norviaPellion', 'tolvane']
+export const TUTORIAL_TABS = TUTORIAL_CAPTIONS
+for (const edition of TUTORIAL_EDITIONS) {
+  for (const [tab, captions] of Object.entries(TUTORIAL_CAPTIONS)) {
+    captions.forEach((caption, i) => {
+      table[`src/image/recharge-teaching/${edition}/${tab}-${i + 1}.png`] = appStep(i + 1, caption, STEP_GLYPHS[i % STEP_GLYPHS.length], tab === '10' ? '#d9262c' : '#e0651b', tab === '10' ? 'PayPay' : 'Multicaixa')
+    })
+  }
+}
+;['Open the page', 'PIN code', 'Bank card', 'QuickPay PIN', 'Done'].forEach((caption, i) => {
+  table[`src/image/recharge-teaching-dialog/tolvane/${i + 1}.webp`] = appStep(i + 1, caption, STEP_GLYPHS[i], '#e0651b')
+})
+
 export function drawingFor(file: string, w: number, h: number, frame = 0): string {
   const draw = animations[file]?.frames[frame] ?? table[file]
   if (!draw) throw new Error(`No drawing for ${file}`)
