@@ -52,6 +52,7 @@ export const routes: RouteRecordRaw[] = [
   ...featuredGames.map(({ path, name }): RouteRecordRaw => ({ path, component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
 
 
+  { path: '/multipleOfTheDay', name: 'MultipleOfTheDay', component: () => import('@/sport/MultipleOfTheDay.vue') },
   { path: '/withdraw', name: 'Withdraw', component: () => import('@/account/WithdrawPage.vue') },
   { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), meta: fresh },
   { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue') },
@@ -89,6 +90,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/downloadApp', name: 'PromoteDownload', component: () => import('@/promotions/PromoteDownload.vue') },
   { path: '/shortcutGuide', name: 'ShortcutGuide', component: () => import('@/promotions/ShortcutGuide.vue') },
   { path: '/test', name: 'Test', component: () => import('@/promotions/Test.vue') },
+  // A developer page reached by its address only.
+  { path: '/simpleImageGen', name: 'SimpleImageGen', component: () => import('@/sport/booking/SimpleImageGen.vue') },
 
   { path: '/help', name: 'Help', component: () => import('@/help/Help.vue') },
   { path: '/faq/:locale/:label', name: 'HelpDetail', component: () => import('@/help/HelpDetail.vue'), props: true },

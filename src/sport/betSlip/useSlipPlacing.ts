@@ -178,14 +178,19 @@ export function useSlipPlacing(o: {
     multipleNotice.maxBet = 0
   }
 
-  function removeAllSelections(): void {
-    analytics.click({ label: 'removeall', path: location.pathname })
+  /** Empties the slip with all it keeps beside the selections: stored and common stakes, notices, marks. */
+  function clearSlip(): void {
     clearStoredStakes()
     o.stake.resetCommonStakes()
     clearNotices()
     o.marks.clear()
     unspent = false
     clearSelections()
+  }
+
+  function removeAllSelections(): void {
+    analytics.click({ label: 'removeall', path: location.pathname })
+    clearSlip()
     o.onRemoveAll()
   }
 
@@ -222,7 +227,7 @@ export function useSlipPlacing(o: {
     clearTimeout(multipleNotice.timer)
   }
 
-  return { placing, betResults, multipleNotice, noticeFor, placeSlipBets, backFromBetResults, removeAllSelections, installDebugGlobals, cleanup }
+  return { placing, betResults, multipleNotice, noticeFor, placeSlipBets, backFromBetResults, removeAllSelections, clearSlip, installDebugGlobals, cleanup }
 }
 
 export type SlipFigures = Figures
