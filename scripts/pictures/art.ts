@@ -547,16 +547,28 @@ const levelFrame = (level: number): Draw => (w, h) => {
 for (let level = 1; level <= 6; level++) table[`src/image/level/frame-${level}.webp`] = levelFrame(level)
 
 // ---- pictures of the match screens, the hot block and the player
-const panelBg = (from: string, to: string, pitch: boolean): Draw => (w, h) => {
+// Card backgrounds of the match page: a football pitch and a basketball court, seen from above, kept
+// faint so the white scoreboard text stays readable over them.
+const panelBg = (from: string, to: string, field: 'pitch' | 'court'): Draw => (w, h) => {
   const a = gradient(from, to, 'v')
-  const lines = pitch
-    ? `<g fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="1.5"><rect x="${w * 0.06}" y="${h * 0.1}" width="${w * 0.88}" height="${h * 0.8}"/><path d="M${w / 2} ${h * 0.1}V${h * 0.9}"/><circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.18}"/><rect x="${w * 0.06}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/><rect x="${w * 0.84}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/></g>`
-    : `<path d="M0 ${h * 0.75}Q${w * 0.3} ${h * 0.55} ${w * 0.6} ${h * 0.7}T${w} ${h * 0.6}V${h}H0Z" fill="#fff" fill-opacity=".06"/>`
-  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/>${lines}`)
+  const x0 = w * 0.06
+  const x1 = w * 0.94
+  const y0 = h * 0.1
+  const y1 = h * 0.9
+  const mid = h / 2
+  const lines =
+    field === 'pitch'
+      ? `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}"/><path d="M${w / 2} ${y0}V${y1}"/><circle cx="${w / 2}" cy="${mid}" r="${h * 0.18}"/><rect x="${x0}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/><rect x="${x1 - w * 0.1}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/>`
+      : `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}"/><path d="M${w / 2} ${y0}V${y1}"/><circle cx="${w / 2}" cy="${mid}" r="${h * 0.13}"/>` +
+        // The keys with their free-throw circles, and the three-point lines.
+        `<rect x="${x0}" y="${h * 0.36}" width="${w * 0.15}" height="${h * 0.28}"/><rect x="${x1 - w * 0.15}" y="${h * 0.36}" width="${w * 0.15}" height="${h * 0.28}"/>` +
+        `<path d="M${x0 + w * 0.15} ${h * 0.36}a${h * 0.14} ${h * 0.14} 0 0 1 0 ${h * 0.28}M${x1 - w * 0.15} ${h * 0.36}a${h * 0.14} ${h * 0.14} 0 0 0 0 ${h * 0.28}"/>` +
+        `<path d="M${x0} ${h * 0.16}H${x0 + w * 0.1}A${h * 0.36} ${h * 0.36} 0 0 1 ${x0 + w * 0.1} ${h * 0.84}H${x0}M${x1} ${h * 0.16}H${x1 - w * 0.1}A${h * 0.36} ${h * 0.36} 0 0 0 ${x1 - w * 0.1} ${h * 0.84}H${x1}"/>`
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/><g fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="1.5">${lines}</g>`)
 }
 Object.assign(table, {
-  'src/image/sport/sport-detail-bg.webp': panelBg('#1c5a34', '#0b2416', true),
-  'src/image/sport/sport-detail-bg2.webp': panelBg('#22324d', '#0d1424', false),
+  'src/image/sport/sport-detail-bg.webp': panelBg('#1c5a34', '#0b2416', 'pitch'),
+  'src/image/sport/sport-detail-bg2.webp': panelBg('#6b3a1c', '#24130a', 'court'),
   'src/image/sport/hot-button-bg.webp': (w: number, h: number) => {
     const a = gradient('#ff7a2a', '#d8261c', 'h')
     return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><rect x="2" y="2" width="${w - 4}" height="${h / 2 - 2}" rx="${h / 4}" fill="#fff" fill-opacity=".18"/>`)
