@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type StandIn } from '../support/fixtures'
+import { routeSettled } from '../support/routerPush'
 
 export const $t = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { $t: (k: string) => string }).$t(k), key)
 
@@ -23,7 +24,7 @@ export function loginDialog(page: Page) {
 /** Opens the app on a page and waits for the router to settle there. */
 export async function openAt(page: Page, path: string): Promise<void> {
   await page.goto(path)
-  await page.waitForFunction((p) => (window as unknown as { router?: { currentRoute: { value: { fullPath: string } } } }).router?.currentRoute.value.fullPath === p, path)
+  await routeSettled(page, path)
 }
 
 /** Taps the code field's send button and reads the code the stand-in sent to the number. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
-import { routerPush } from '../support/routerPush'
+import { routeSettled, routerPush } from '../support/routerPush'
 import { control, start } from '../betslip/helpers'
 
 // The day's combinations as the stand-in offers them: 301 one pick, 302 three, 303 four, 304 five.
@@ -268,6 +268,7 @@ test.describe('the multiple of the day as a page', () => {
   test('the back bar goes back', async ({ page, standIn }) => {
     // Not from the first entry: a step back onto it goes home.
     await start(page, standIn, '/sports')
+    await routeSettled(page, '/sports')
     await routerPush(page, '/sportList?tab=Upcoming&type=2')
     await routerPush(page, '/multipleOfTheDay')
     await expect(card(page, 301)).toBeVisible()

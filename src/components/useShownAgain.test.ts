@@ -2,16 +2,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useShownAgain } from './useShownAgain'
+import { useShownAgain, type ShownAgainOptions } from './useShownAgain'
 
-function keptAlive() {
+function keptAlive(options?: ShownAgainOptions) {
   const shown = vi.fn()
   const hiddenCalls = vi.fn()
   let state: { hidden: { value: boolean } } | undefined
   const Screen = defineComponent({
     name: 'Screen',
     setup() {
-      state = useShownAgain(shown, hiddenCalls)
+      state = useShownAgain(shown, hiddenCalls, options)
       return () => h('p', 'screen')
     },
   })
@@ -40,5 +40,34 @@ describe('useShownAgain', () => {
     which.value = 'screen'
     await nextTick()
     expect([shown.mock.calls.length, hiddenCalls.mock.calls.length]).toEqual([2, 2])
+  })
+
+  // Screens that start when shown hear of their first showing too; a part mounted into a screen
+  // already on show hears of none, and its next showing is one after a hiding.
+  it.each([
+    ['without first', {}, false, [[true]]],
+    ['with first', { first: true }, false, [[false], [true]]],
+    ['with first, mounted into a screen on show', { first: true }, true, [[true]]],
+  ] as const)('%s', async (_name, options, late, calls) => {
+    const shown = vi.fn()
+    const Part = defineComponent({
+      setup() {
+        useShownAgain(shown, undefined, options)
+        return () => h('i')
+      },
+    })
+    const withPart = ref(!late)
+    const Screen = defineComponent({ name: 'Screen', setup: () => () => h('p', withPart.value ? [h(Part)] : []) })
+    const Other = defineComponent({ name: 'Other', setup: () => () => h('p', 'other') })
+    const which = ref<'screen' | 'other'>('screen')
+    mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+    await nextTick()
+    withPart.value = true
+    await nextTick()
+    which.value = 'other'
+    await nextTick()
+    which.value = 'screen'
+    await nextTick()
+    expect(shown.mock.calls).toEqual(calls)
   })
 })

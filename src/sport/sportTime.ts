@@ -1,5 +1,6 @@
 import { pinia } from '@/store'
 import { configStore } from '@/store/configStore'
+import { isEventOpen } from '@/sport/records/status'
 
 /** The zone sports times are shown in, by edition. */
 export const SPORT_ZONE_BY_EDITION: Readonly<Record<string, string>> = {
@@ -116,5 +117,5 @@ export function formatPoint(p: number | string | null | undefined, betType: numb
 /** Whether the live icon runs: open, in play, not at half time, not delayed. */
 export function isLiveRunning(ev: { delayLive?: unknown; eventStatus?: unknown; isLive?: unknown; isHt?: unknown } | null | undefined): boolean {
   if (!ev) return false
-  return Number(ev.delayLive) !== 1 && Number(ev.eventStatus) === 1 && Number(ev.isLive) === 1 && Number(ev.isHt) !== 1
+  return Number(ev.delayLive) !== 1 && isEventOpen(ev.eventStatus) && Number(ev.isLive) === 1 && Number(ev.isHt) !== 1
 }

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import type { Component } from 'vue'
-import { httpClient } from '@/utils/http/httpClient'
+import { authExpiredCodes, httpClient } from '@/utils/http/httpClient'
 import { userApi, encryptPassWord } from '@/utils/http/userApi'
 import { inviteApi } from '@/utils/http/inviteApi'
 import { activityApi } from '@/utils/http/activityApi'
@@ -107,7 +107,7 @@ function inviterFields(): { inviteId?: string; inviteCode?: string } {
 }
 
 function isAuthExpiredCode(code: unknown): boolean {
-  return code === 401 || code === 402 || code === '401' || code === '402'
+  return authExpiredCodes.some((c) => code === c || code === String(c))
 }
 
 // ---------- the 20 s profile timer: one per page ----------

@@ -1,4 +1,4 @@
-import { applyUpdate, groupEvents, type EventUpdate, type LeagueGroup, type SportEvent } from '@/sport/records'
+import { EVENT_STATUS, applyUpdate, groupEvents, type EventUpdate, type LeagueGroup, type SportEvent } from '@/sport/records'
 import { formatKickoff } from '@/sport/sportTime'
 import { splitExtraId } from '@/sport/polling/sportPollingManager'
 
@@ -77,7 +77,7 @@ export function pollingIds(list: LeagueGroup[], expanded: (number | string)[], f
     for (const g of list) {
       for (const ev of groupEvents(g)) {
         if (ids.length >= 20) break
-        if (ev.eventId !== undefined && ev.eventId !== null && Number(ev.eventStatus) !== 0) ids.push(ev.eventId)
+        if (ev.eventId !== undefined && ev.eventId !== null && Number(ev.eventStatus) !== EVENT_STATUS.closed) ids.push(ev.eventId)
       }
     }
   }

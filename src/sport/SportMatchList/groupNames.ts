@@ -1,4 +1,4 @@
-import { groupEvents, groupKey, type LeagueGroup } from '@/sport/records'
+import { EVENT_STATUS, groupEvents, groupKey, type LeagueGroup } from '@/sport/records'
 
 const hasKey = (key: unknown) => key !== undefined && key !== null && key !== ''
 
@@ -50,7 +50,7 @@ export function expandedEventIds(componentId: string, names: string[], list: Lea
       continue
     }
     for (const ev of groupEvents(list![index])) {
-      if (ev && hasKey(ev.eventId) && Number(ev.eventStatus) !== 0) ids.push(ev.eventId)
+      if (ev && hasKey(ev.eventId) && Number(ev.eventStatus) !== EVENT_STATUS.closed) ids.push(ev.eventId)
     }
     i++
   }

@@ -1,5 +1,5 @@
 import { getBetTypeById, type BetTypeDefinition } from '@/sport/betSlip/sportProfileStore'
-import { toSlipSelection, type LeagueGroup, type Market, type Selection, type SlipSelection, type SportEvent } from '@/sport/records'
+import { MARKET_STATUS, isEventOpen, isMarketLocked, toSlipSelection, type LeagueGroup, type Market, type Selection, type SlipSelection, type SportEvent } from '@/sport/records'
 import { formatPoint } from '@/sport/sportTime'
 
 export const TWO_WAY_BET_TYPES: readonly number[] = [1, 2, 3, 7, 8, 20, 21, 25, 461, 462]
@@ -50,8 +50,8 @@ export function cellContent(ev: SportEvent, betType: number, colIndex: number): 
   if (!hasMarketOf(ev, betType)) return { kind: 'dash' }
   const market = cellMarket(ev, betType)
   const status = Number(market?.marketStatus)
-  if (status === 2 || status === 3) return { kind: 'lock' }
-  if (Number(ev.eventStatus) !== 1 || status === 0) return { kind: 'dash' }
+  if (isMarketLocked(status)) return { kind: 'lock' }
+  if (!isEventOpen(ev.eventStatus) || status === MARKET_STATUS.closed) return { kind: 'dash' }
   const price = priceOf(cellSelection(market, betType, colIndex))
   return price === undefined ? { kind: 'dash' } : { kind: 'price', text: price.toFixed(2) }
 }
@@ -80,7 +80,7 @@ export function cellPoint(betType: number, selection: Selection | undefined): st
   return formatPoint(selection.point as number | string | undefined, betType)
 }
 
-const open = (ev: SportEvent, market: Market | undefined) => Number(ev.eventStatus) === 1 && Number(market?.marketStatus) === 1
+const open = (ev: SportEvent, market: Market | undefined) => isEventOpen(ev.eventStatus) && Number(market?.marketStatus) === MARKET_STATUS.open
 
 export type CellView = {
   column: Column

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import type { MultipleBonusTier, SinglesBonusTier, TaxConfig } from '@/sport/betSlip/sportProfileStore'
+import { EVENT_STATUS, MARKET_STATUS, isEventOpen } from '@/sport/records/status'
 
 // Money and odds are decimal texts with two places. Binary floats get 1.005 and long products
 // wrong, and integer cents would round a ten-leg product more than once, so every figure is a
@@ -224,7 +225,7 @@ export function cannotJoinMultiple(line: SlipLineLike, count: number): boolean {
   return combo === 0 || num(line.price).lt('1.2') || combo > count
 }
 
-const isOpen = (l: SlipLineLike) => Number(l.eventStatus ?? 1) === 1 && Number(l.marketStatus ?? 1) === 1
+const isOpen = (l: SlipLineLike) => isEventOpen(l.eventStatus ?? EVENT_STATUS.open) && Number(l.marketStatus ?? MARKET_STATUS.open) === MARKET_STATUS.open
 
 export type ShowTipsState = {
   tab: number

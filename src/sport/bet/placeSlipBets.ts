@@ -5,6 +5,11 @@ import { sportPicture } from '@/sport/betSlip/constants'
 /** comboType of a multiple by its number of legs. */
 export const comboTypeOptions: Readonly<Record<number, number>> = { 2: 0, 3: 1, 4: 4, 5: 7, 6: 10, 7: 13, 8: 16, 9: 19, 10: 20 }
 
+/** `betStatus` (and `stateCode`) of a selection in a placement reply; any other value failed. */
+export const BET_STATUS = { placed: 0, pending: 2 } as const
+/** `errorCode` of a placement reply: accepted; for a multiple, pending holds every leg pending. */
+export const PLACEMENT_CODE = { accepted: 0, pending: 2 } as const
+
 /** Both codes mean a stake above the operator's maximum. */
 export const isMaxBetErrorCode = (code: unknown) => Number(code) === 11 || Number(code) === 3001
 
@@ -91,7 +96,8 @@ export type BetResults = { success: ResultItem[]; failed: ResultItem[]; pending:
 export const emptyBetResults = (): BetResults => ({ success: [], failed: [], pending: [], mulData: {} })
 
 const numOr = (v: unknown, fallback: number) => (present(v) && Number.isFinite(Number(v)) ? Number(v) : fallback)
-const isTwo = (v: unknown) => v === 2 || v === '2'
+// Codes and states may come as texts.
+const isCode = (v: unknown, code: number) => v === code || v === String(code)
 
 function resultItem(line: PlaceLine, entry: Record<string, unknown>): ResultItem {
   const price = present(entry.currentPrice) ? entry.currentPrice : present(entry.price) ? entry.price : line.price
@@ -139,17 +145,17 @@ export function classifyBetResults(
       const w = round2(readDecimal(item.amount).times(readDecimal(item.price, 1)))
       item.taxAmount = taxOf(w, item.bonusAmount, tax)
       item.finalPayout = addMoney(w, item.bonusAmount, item.taxAmount)
-      if (item.errorCode === 0 && item.betStatus === 0) out.success.push(item)
-      else if (item.errorCode === 0 && item.betStatus === 2) out.pending.push(item)
+      if (item.errorCode === PLACEMENT_CODE.accepted && item.betStatus === BET_STATUS.placed) out.success.push(item)
+      else if (item.errorCode === PLACEMENT_CODE.accepted && item.betStatus === BET_STATUS.pending) out.pending.push(item)
       else out.failed.push(item)
       continue
     }
     const code = mul?.errorCode
-    if (Number(code) === 0 && present(code)) {
-      if (item.stateCode === 0 || item.betStatus === 0) out.success.push(item)
-      else if (isTwo(item.stateCode) || isTwo(item.betStatus)) out.pending.push(item)
+    if (Number(code) === PLACEMENT_CODE.accepted && present(code)) {
+      if (item.stateCode === BET_STATUS.placed || item.betStatus === BET_STATUS.placed) out.success.push(item)
+      else if (isCode(item.stateCode, BET_STATUS.pending) || isCode(item.betStatus, BET_STATUS.pending)) out.pending.push(item)
       else out.failed.push(item)
-    } else if (isTwo(code)) out.pending.push(item)
+    } else if (isCode(code, PLACEMENT_CODE.pending)) out.pending.push(item)
     else out.failed.push(item)
   }
   return out

@@ -1,5 +1,6 @@
 import { sportFootballP } from '@/utils/constant'
 import { formatPoint } from '@/sport/sportTime'
+import { EVENT_STATUS, MARKET_STATUS, isEventOpen, isMarketLocked } from '@/sport/records/status'
 import { fastMarketBetTypeIds } from './constants'
 import type { SelectedBet } from './selectedBetsStore'
 import { getCategoryNameByMarket, sportProfileStore } from './sportProfileStore'
@@ -51,7 +52,7 @@ export function toLine(bet: SelectedBet): BetSlipLine {
     point: sel.point ?? 0,
     betType: mk.betType,
     combo: Number(mk.combo ?? 0) || 0,
-    marketStatus: mk.marketStatus === undefined || mk.marketStatus === null ? 1 : Number(mk.marketStatus),
+    marketStatus: mk.marketStatus === undefined || mk.marketStatus === null ? MARKET_STATUS.open : Number(mk.marketStatus),
     specialMiniTitle: String(mk.specialMiniTitle ?? ''),
     categoryName,
     subEventName,
@@ -62,7 +63,7 @@ export function toLine(bet: SelectedBet): BetSlipLine {
 
 const priceOf = (l: BetSlipLine) => Number(l.price)
 const sameEventTwice = (l: BetSlipLine, lines: readonly BetSlipLine[]) => lines.some((o) => o !== l && String(o.eventId) === String(l.eventId))
-const notOpen = (l: BetSlipLine) => Number(l.eventStatus ?? 1) !== 1 || Number(l.marketStatus) !== 1
+const notOpen = (l: BetSlipLine) => !isEventOpen(l.eventStatus ?? EVENT_STATUS.open) || Number(l.marketStatus) !== MARKET_STATUS.open
 
 /** A line the slip frames and that blocks Place Bet; the Multiple tab adds the parlay rules. */
 export function isLineInvalid(l: BetSlipLine, tab: number, lines: readonly BetSlipLine[]): boolean {
@@ -73,9 +74,9 @@ export function isLineInvalid(l: BetSlipLine, tab: number, lines: readonly BetSl
 
 /** The message key of a card's status row, or undefined. */
 export function lineStatusKey(l: BetSlipLine, tab: number, lines: readonly BetSlipLine[]): string | undefined {
-  if (Number(l.eventStatus) === 0) return 'sport.eventDeleted'
-  if (l.marketStatus === 0) return 'sport.matchDeleted'
-  if (l.marketStatus === 2 || l.marketStatus === 3) return 'sport.marketClosed'
+  if (Number(l.eventStatus) === EVENT_STATUS.closed) return 'sport.eventDeleted'
+  if (l.marketStatus === MARKET_STATUS.closed) return 'sport.matchDeleted'
+  if (isMarketLocked(l.marketStatus)) return 'sport.marketClosed'
   if (lines.some((o) => o !== l && String(o.marketId) === String(l.marketId) && o.key === l.key && String(o.point) !== String(l.point))) return 'sport.pointChanged'
   if (tab !== 1) return undefined
   if (l.combo > lines.length) return 'sport.pleaseAddMoreSelections'

@@ -1,6 +1,6 @@
 import { reactive, watch } from 'vue'
 import { showToast } from '@/components/toast/showToast'
-import { toSlipSelection, type Market, type Selection, type SportEvent } from '@/sport/records'
+import { EVENT_STATUS, MARKET_STATUS, isEventOpen, toSlipSelection, type Market, type Selection, type SportEvent } from '@/sport/records'
 import { MAX_SELECTIONS, MAX_SELECTIONS_TOAST, defaultHeaderNames } from './constants'
 import { getSelectionOptionName } from './sportProfileStore'
 
@@ -156,7 +156,7 @@ export function addSelection(eventInfo: SlipEventInfo, marketInfo: SlipMarketInf
   if (isOnSlipAsText(eventInfo.eventId, marketInfo.marketId, selectionInfo.key)) return false
   if (full()) return undefined
   selectedBetsStore.selectedBets.push(
-    record({ ...eventInfo, eventStatus: eventInfo.eventStatus ?? 1 }, { ...marketInfo, marketStatus: marketInfo.marketStatus ?? 1 }, selectionInfo, leagueInfo),
+    record({ ...eventInfo, eventStatus: eventInfo.eventStatus ?? EVENT_STATUS.open }, { ...marketInfo, marketStatus: marketInfo.marketStatus ?? MARKET_STATUS.open }, selectionInfo, leagueInfo),
   )
   return true
 }
@@ -184,8 +184,8 @@ export function isSelectionInSlip(eventId: unknown, marketId: unknown, key: unkn
 
 /** Drops the selections of deleted markets (status 0) of an open event; answers how many. */
 export function removeClosedMarketSelections(eventId: unknown, eventStatus: unknown, markets: unknown): number {
-  if (Number(eventStatus) !== 1 || !Array.isArray(markets)) return 0
-  const deleted = markets.filter((m) => m && m.marketStatus !== undefined && m.marketStatus !== null && Number(m.marketStatus) === 0).map((m) => m.marketId)
+  if (!isEventOpen(eventStatus) || !Array.isArray(markets)) return 0
+  const deleted = markets.filter((m) => m && m.marketStatus !== undefined && m.marketStatus !== null && Number(m.marketStatus) === MARKET_STATUS.closed).map((m) => m.marketId)
   if (!deleted.length) return 0
   const before = selectedBetsStore.selectedBets.length
   selectedBetsStore.selectedBets = selectedBetsStore.selectedBets.filter((b) => !(b.eventId === eventId && deleted.includes(b.marketId)))

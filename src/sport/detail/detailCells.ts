@@ -3,9 +3,10 @@
 import { oddsKey } from '@/sport/marks/oddsChangeMap'
 import { toSlipSelection, type SlipSelection } from '@/sport/records/slipSelection'
 import type { SportEvent } from '@/sport/records'
+import { MARKET_STATUS, isEventOpen, isMarketLocked } from '@/sport/records/status'
 import type { BetTypeDefinition } from '@/sport/betSlip/sportProfileStore'
 import { isFastMarket, findBetTypeDefinition, type MarketDisplayBlock, type PlacedSelection } from './marketLayout'
-import { EVENT_OPEN, MARKET_CLOSED, isLockedStatus, type CellLook, type DetailMarket, type MatchDetail, type OddsCellState } from './detailTypes'
+import type { CellLook, DetailMarket, MatchDetail, OddsCellState } from './detailTypes'
 
 export const CELL_MEMO_LIMIT = 50
 
@@ -40,9 +41,9 @@ export function findCellMarket(data: MatchDetail | null | undefined, selection: 
 
 export function getOddsCellState(data: MatchDetail | null | undefined, selection: PlacedSelection, block: MarketDisplayBlock): OddsCellState {
   const market = findCellMarket(data, selection, block)
-  if (market && isLockedStatus(market.marketStatus)) return { content: '', disabled: true, showLock: true }
+  if (market && isMarketLocked(market.marketStatus)) return { content: '', disabled: true, showLock: true }
   const price = Number(selection.price)
-  if (Number(data?.eventStatus) === EVENT_OPEN && market && Number(market.marketStatus) !== MARKET_CLOSED && price > 0) {
+  if (isEventOpen(data?.eventStatus) && market && Number(market.marketStatus) !== MARKET_STATUS.closed && price > 0) {
     return { content: price.toFixed(2), disabled: false, showLock: false }
   }
   return { content: '-', disabled: true, showLock: false }
@@ -59,7 +60,7 @@ export function cellLook(
 ): CellLook {
   const market = (present(selection.originalMarketId) ? marketsOf(data).find((m) => same(m.marketId, selection.originalMarketId)) : undefined) ?? byKeyAndPrice(block, selection)
   const status = market ? Number(market.marketStatus) : undefined
-  if (status === MARKET_CLOSED || isLockedStatus(status)) return 'disabled'
+  if (status === MARKET_STATUS.closed || isMarketLocked(status)) return 'disabled'
   if (inSlip(data?.eventId, cellMarketId(selection, block), selection.key)) return 'selected'
   return state.disabled ? 'disabled' : 'normal'
 }
@@ -142,7 +143,7 @@ export function buildDetailSelection(ctx: DetailSelectionContext, block: MarketD
   const state = memo.cellState(data, selection, block)
   if (state.disabled) return undefined
   const status = blockMarketStatus(block)
-  if (Number(data.eventStatus) === EVENT_OPEN && status === MARKET_CLOSED) return undefined
+  if (isEventOpen(data.eventStatus) && status === MARKET_STATUS.closed) return undefined
 
   const marketId = cellMarketId(selection, block)
   const market = memo.market(data, marketId)

@@ -24,13 +24,3 @@ export type CellLook = 'normal' | 'selected' | 'disabled'
 export type StarredBetType = { betType: number; favourite: boolean }
 
 export const SUB_EVENT_TAB_PREFIX = 'sub-event-'
-
-/** Market statuses: 1 open, 0 closed, 2 and 3 locked. */
-export const MARKET_OPEN = 1
-export const MARKET_CLOSED = 0
-export const isLockedStatus = (status: unknown) => Number(status) === 2 || Number(status) === 3
-
-/** Event statuses: 1 open, 0 ended, 2 postponed. */
-export const EVENT_ENDED = 0
-export const EVENT_OPEN = 1
-export const EVENT_POSTPONED = 2

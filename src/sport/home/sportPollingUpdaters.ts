@@ -1,7 +1,7 @@
 // The pieces both sports homes share: the hot-card price functions and the appliers that fold
 // polled changes into the records on screen, in place.
 import type { EventUpdate, KeyBuilder, LeagueGroup, Market, Selection, SportEvent } from '@/sport/records'
-import { applyUpdate, applyUpdates, eventsOfGroups, toSlipSelection } from '@/sport/records'
+import { EVENT_STATUS, MARKET_STATUS, applyUpdate, applyUpdates, eventsOfGroups, isEventOpen, isMarketLocked, toSlipSelection } from '@/sport/records'
 import { oddsChangeMap, oddsKey, hotOddsKey } from '@/sport/marks'
 import { isSelectionInSlip, toggleSelection } from '@/sport/betSlip/selectedBetsStore'
 import { formatKickoff } from '@/sport/sportTime'
@@ -27,11 +27,11 @@ export type MarketDisplayInfo = { content: string | number; showLock: boolean; d
 /** The face of a hot-card price button. */
 export function getMarketDisplayInfo(card: SportEvent, market: Market | null | undefined, selection: Selection | null | undefined): MarketDisplayInfo {
   const price = selection && present(selection.price) ? selection.price! : '-'
-  if (Number(card?.eventStatus) !== 1) return { content: '-', showLock: false, disabled: true }
+  if (!isEventOpen(card?.eventStatus)) return { content: '-', showLock: false, disabled: true }
   if (!market || market.marketStatus === undefined || market.marketStatus === null) return { content: price, showLock: false, disabled: false }
   const status = Number(market.marketStatus)
-  if (status === 1) return { content: price, showLock: false, disabled: false }
-  if (status === 2 || status === 3) return { content: price, showLock: true, disabled: true }
+  if (status === MARKET_STATUS.open) return { content: price, showLock: false, disabled: false }
+  if (isMarketLocked(status)) return { content: price, showLock: true, disabled: true }
   return { content: '-', showLock: false, disabled: true }
 }
 
@@ -39,8 +39,8 @@ function unpriceable(card: SportEvent, market: Market | null | undefined, column
   return (
     !Array.isArray(market?.selections) ||
     market!.selections!.length === 0 ||
-    Number(card?.eventStatus) !== 1 ||
-    Number(market!.marketStatus) !== 1 ||
+    !isEventOpen(card?.eventStatus) ||
+    Number(market!.marketStatus) !== MARKET_STATUS.open ||
     !columnSelection(market, column)
   )
 }
@@ -101,8 +101,8 @@ export function applyEventUpdate(event: SportEvent, update: EventUpdate, options
 
 function startsPlaying(event: SportEvent, update: EventUpdate): boolean {
   if (given(update, 'eventStatus') && update.eventStatus !== event.eventStatus) {
-    if (Number(update.eventStatus) === 0) return false
-    if (Number(event.eventStatus) !== 1 && Number(update.eventStatus) === 1) return true
+    if (Number(update.eventStatus) === EVENT_STATUS.closed) return false
+    if (!isEventOpen(event.eventStatus) && isEventOpen(update.eventStatus)) return true
   }
   const newPeriod = Number(update.livePeriod)
   const oldPeriod = Number(event.livePeriod) || 0

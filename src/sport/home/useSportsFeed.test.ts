@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
-import { ref } from 'vue'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown, hotFailures: 0 }))
 const hotAnswer = () => {
@@ -41,7 +42,7 @@ vi.mock('@/sport/betSlip/sportProfileStore', async (orig) => ({
 
 import { createPinia, setActivePinia } from 'pinia'
 import { sportPollingManager } from '@/sport/polling'
-import { useSportsFeed, type SectionHandle } from './useSportsFeed'
+import { useSportsFeed, type SectionHandle, type SportsFeed } from './useSportsFeed'
 
 const ev = (eventId: number) => ({ eventId, eventStatus: 1, eventTimestamp: 1767225600, markets: [{ marketId: eventId * 10, betType: 5, selections: [{ key: '1', price: 2 }] }] })
 const group = (leagueId: number, ...ids: number[]) => ({ leagueId, eventList: ids.map(ev) })
@@ -54,13 +55,32 @@ function sectionOf(getList: () => { eventList?: { eventId: number; eventStatus?:
   }
 }
 
+// The feed lives in a kept-alive screen: mounted, it loads; hidden, it lets go of the poller.
+let host: VueWrapper | undefined
+const shown = ref(true)
+const hideScreen = async () => {
+  shown.value = false
+  await nextTick()
+}
+const showScreen = async () => {
+  shown.value = true
+  await nextTick()
+}
+
 async function makeFeed(variant: 'page' | 'lobby' = 'page') {
   const live = ref<SectionHandle | null>(null)
   const upcoming = ref<SectionHandle | null>(null)
-  const feed = useSportsFeed(variant, { live, upcoming })
+  let feed!: SportsFeed
+  const Screen = defineComponent({
+    setup() {
+      feed = useSportsFeed(variant, { live, upcoming })
+      return () => null
+    },
+  })
+  shown.value = true
+  host = mount({ render: () => h(KeepAlive, null, shown.value ? [h(Screen)] : []) })
   live.value = sectionOf(() => feed.live.list)
   upcoming.value = sectionOf(() => feed.upcoming.list)
-  await feed.loadFeed(false)
   await vi.advanceTimersByTimeAsync(2000)
   return feed
 }
@@ -79,6 +99,8 @@ beforeEach(() => {
   vi.spyOn(sportPollingManager, 'restartPolling').mockImplementation(() => {})
 })
 afterEach(() => {
+  host?.unmount()
+  host = undefined
   for (const id of sportPollingManager.getStatus().subscribers) sportPollingManager.unsubscribe(id, true)
   vi.useRealTimers()
 })
@@ -120,7 +142,7 @@ describe('subscriptions', () => {
   it('a resubscription that falls due while hidden makes none', async () => {
     const feed = await makeFeed()
     feed.scheduleResubscribe()
-    feed.hidden()
+    await hideScreen()
     subscribe.mockClear()
     await vi.advanceTimersByTimeAsync(2000)
     expect(subscribe).not.toHaveBeenCalled()
@@ -219,5 +241,37 @@ describe('pushed updates', () => {
     expect(feed.upcoming.list[0].eventList![0].liveAwayScore).toBe(2)
     expect(feed.hotMatches.value[0].liveHomeScore).toBe(4)
     expect(api.lists.length).toBe(before)
+  })
+})
+
+describe('the screen\'s life', () => {
+  const ownIds = { page: ['newsport-live-matches', 'newsport-upcoming-matches', 'hot-matches-newsport'], lobby: ['sport-home-live-matches', 'sport-home-upcoming-matches', 'sport-home-hot-matches'] }
+  const own = (variant: 'page' | 'lobby') => sportPollingManager.getStatus().subscribers.filter((id) => ownIds[variant].includes(id))
+
+  it.each(['page', 'lobby'] as const)('%s: hidden it polls nothing, shown again it asks afresh and polls again, gone it holds nothing', async (variant) => {
+    const feed = await makeFeed(variant)
+    expect(own(variant)).toHaveLength(3)
+    await hideScreen()
+    expect(own(variant)).toEqual([])
+
+    const lists = api.lists.length
+    const hot = api.hot.length
+    await showScreen()
+    await vi.advanceTimersByTimeAsync(2500)
+    const asked = api.lists.slice(lists) as { marketType: string; cached?: boolean }[]
+    expect(asked.map((q) => q.marketType).sort()).toEqual(['d', 'l'])
+    expect(asked.some((q) => q.cached)).toBe(false)
+    expect(api.hot.slice(hot)).toEqual([expect.not.objectContaining({ cached: true })])
+    expect(own(variant)).toHaveLength(3)
+
+    // Gone with a resubscription pending and the tab coming back: nothing comes back to life.
+    feed.scheduleResubscribe()
+    host!.unmount()
+    host = undefined
+    subscribe.mockClear()
+    document.dispatchEvent(new Event('visibilitychange'))
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(subscribe).not.toHaveBeenCalled()
+    expect(own(variant)).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-import { groupEvents, groupKey, type LeagueGroup } from '@/sport/records'
+import { EVENT_STATUS, groupEvents, groupKey, type LeagueGroup } from '@/sport/records'
 
 export type CollapseState = {
   activeNames: string[]
@@ -52,7 +52,7 @@ function eventIdsOf(names: string[], groups: LeagueGroup[], componentId: string)
     const read = readName(name, componentId)
     if (!read || read.index >= groups.length) continue
     for (const ev of groupEvents(groups[read.index])) {
-      if (ev && ev.eventId !== undefined && ev.eventId !== null && Number(ev.eventStatus) !== 0) ids.push(ev.eventId)
+      if (ev && ev.eventId !== undefined && ev.eventId !== null && Number(ev.eventStatus) !== EVENT_STATUS.closed) ids.push(ev.eventId)
     }
   }
   return ids

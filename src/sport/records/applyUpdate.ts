@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { markOddsChange, oddsKey, MARK_DURATION_MS } from '@/sport/marks/oddsChangeMap'
 import { groupEvents } from './readers'
+import { EVENT_STATUS } from './status'
 import type { EventUpdate, LeagueGroup, Market, Selection, SportEvent } from './types'
 
 export type KeyBuilder = (eventId: unknown, marketId: unknown, selectionKey: unknown) => string
@@ -214,7 +215,7 @@ export function applyUpdate(event: SportEvent, update: EventUpdate, options: Fol
   let changed = false
   let closed = false
   if (present(update.eventStatus) && Number(update.eventStatus) !== Number(event.eventStatus)) {
-    if (Number(update.eventStatus) === 0 && close !== 'keep') {
+    if (Number(update.eventStatus) === EVENT_STATUS.closed && close !== 'keep') {
       closed = true
       options.onClosed?.(event, update)
       if (close === 'stop') return false

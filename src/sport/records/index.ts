@@ -1,4 +1,5 @@
 export type * from './types'
+export * from './status'
 export * from './readers'
 export * from './applyUpdate'
 export * from './slipSelection'

@@ -1,4 +1,5 @@
 import type { EventUpdate, LeagueGroup, Market, Selection, SportEvent } from './types'
+import { EVENT_STATUS } from './status'
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -61,7 +62,7 @@ export function hasHalfTimeScore(ev: Pick<SportEvent, 'htHomeScore' | 'htAwaySco
 
 /** Postponed events, and those whose start is delayed, show "sport.postponed" and never run. */
 export function isPostponed(ev: Pick<SportEvent, 'eventStatus' | 'delayLive'>): boolean {
-  return Number(ev.eventStatus) === 2 || Number(ev.delayLive) === 1
+  return Number(ev.eventStatus) === EVENT_STATUS.postponed || Number(ev.delayLive) === 1
 }
 
 /** A missing `combo` is 0: the market cannot join a multiple. */

@@ -1,5 +1,6 @@
 // The records of the sport API. Every field may be missing; readers treat a missing field as
 // absent, never as zero.
+import type { EVENT_STATUS, MARKET_STATUS } from './status'
 
 export type Id = number
 
@@ -19,7 +20,7 @@ export interface Selection {
 }
 
 /** 1 open; 0 closed; 2 and 3 locked. */
-export type MarketStatus = 0 | 1 | 2 | 3
+export type MarketStatus = (typeof MARKET_STATUS)[keyof typeof MARKET_STATUS]
 
 export interface Market {
   marketId: Id
@@ -50,7 +51,7 @@ export interface BasketballLiveScore {
 }
 
 /** 0 closed or blocked; 1 open; 2 postponed. */
-export type EventStatus = 0 | 1 | 2
+export type EventStatus = (typeof EVENT_STATUS)[keyof typeof EVENT_STATUS]
 
 export interface SportEvent {
   eventId: Id
