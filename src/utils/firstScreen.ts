@@ -9,7 +9,7 @@ export const DRAWN_AFTER_LOAD_MS = 3000
  * After the first screen is drawn its own follow-up (pictures, the next section's request) goes
  * first: the page counts as settled once no file or request has finished for this long...
  */
-export const SETTLE_MS = 1000
+export const SETTLE_MS = 2000
 /** ...or this long after the screen was drawn, whichever comes first. */
 export const SETTLE_AT_MOST_MS = 8000
 const SETTLE_CHECK_MS = 250
