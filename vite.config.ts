@@ -7,8 +7,10 @@ import { fileURLToPath, URL } from 'node:url'
 import { editionOf } from './scripts/edition.ts'
 import { APP_NAME, pageShell, pageShellValues } from './scripts/pageShell.ts'
 import { VitePWA } from 'vite-plugin-pwa'
+import { compression } from 'vite-plugin-compression2'
 import { TITLE_MAP } from './src/utils/constant.ts'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/precache.ts'
 import path from 'node:path'
 
@@ -48,6 +50,15 @@ export default defineConfig(({ mode }) => {
           globIgnores: precacheIgnores,
         },
       }),
+      // Brotli and gzip files beside the scripts, styles, pages and pictures drawn as markup, so a host
+      // sends them compressed with no work per request. The sitemap is rewritten after the bundle is
+      // written, so it is left to the host.
+      compression({
+        include: /\.(js|mjs|css|html|svg|json|webmanifest)$/,
+        exclude: [/^\.vite\//, /(^|\/)sw\.js$/],
+        algorithms: ['gzip', 'brotliCompress'],
+        logLevel: 'silent',
+      }),
       {
         // The manifest, and the sitemap's addresses, belong to the edition being built.
         name: 'edition-site-files',
@@ -73,6 +84,23 @@ export default defineConfig(({ mode }) => {
           if (!existsSync(sitemap)) return
           const { siteUrl } = pageShellValues({ country, buildStamp, appVersion: APP_VERSION, env })
           writeFileSync(sitemap, readFileSync(sitemap, 'utf8').replaceAll(SITEMAP_ROOT, siteUrl))
+        },
+      },
+      {
+        // The worker is written, and its precache list put in, after the bundle's files are
+        // compressed; its own brotli and gzip files are made once it is final.
+        name: 'compressed-worker',
+        apply: 'build',
+        closeBundle: {
+          order: 'post',
+          sequential: true,
+          handler() {
+            const sw = path.resolve(env.OUT_DIR || 'dist', 'sw.js')
+            if (!existsSync(sw)) return
+            const source = readFileSync(sw)
+            writeFileSync(`${sw}.br`, brotliCompressSync(source, { params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY } }))
+            writeFileSync(`${sw}.gz`, gzipSync(source, { level: 9 }))
+          },
         },
       },
     ],

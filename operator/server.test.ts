@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { request } from 'node:http'
@@ -15,6 +16,19 @@ mkdirSync(path.join(site, 'dist-secret'), { recursive: true })
 writeFileSync(path.join(site, 'dist', 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(path.join(site, 'dist', 'static', 'a.js'), 'console.log(1)')
 writeFileSync(path.join(site, 'dist-secret', 'key.txt'), 'secret')
+// A hashed script with the brotli and gzip files a build makes beside it, the worker and its register script.
+const HASHED = 'static/js/index-v1-Ab12Cd34.js'
+const SCRIPT = 'export const x = "' + 'a'.repeat(2000) + '"'
+mkdirSync(path.join(site, 'dist', 'static', 'js'), { recursive: true })
+writeFileSync(path.join(site, 'dist', HASHED), SCRIPT)
+writeFileSync(path.join(site, 'dist', HASHED + '.br'), brotliCompressSync(SCRIPT))
+writeFileSync(path.join(site, 'dist', HASHED + '.gz'), gzipSync(SCRIPT))
+writeFileSync(path.join(site, 'dist', 'index.html.gz'), gzipSync('<!doctype html><title>app</title>'))
+writeFileSync(path.join(site, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {})')
+writeFileSync(path.join(site, 'dist', 'registerSW.js'), 'navigator.serviceWorker.register("/sw.js")')
+writeFileSync(path.join(site, 'dist', 'bookingShare.html'), '<title>share</title>')
+mkdirSync(path.join(site, 'dist', '.vite'), { recursive: true })
+writeFileSync(path.join(site, 'dist', '.vite', 'manifest.json'), '{}')
 
 let op: Operator
 beforeAll(async () => {
@@ -107,6 +121,67 @@ describe('served build', () => {
     })
     expect(r).toEqual({ status: 431, type: undefined })
     expect((await call('/sport/profile')).json.code).toBe('00000')
+  })
+
+  // Raw bytes and headers as sent, without the decoding that fetch does on its own.
+  const raw = (p: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = request(op.url + p, { headers }, (res) => {
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }))
+      })
+      req.on('error', reject)
+      req.end()
+    })
+
+  it.each([
+    { as: 'brotli', accept: 'gzip, deflate, br', encoding: 'br', decode: (b: Buffer) => brotliDecompressSync(b) },
+    { as: 'gzip', accept: 'gzip, deflate', encoding: 'gzip', decode: (b: Buffer) => gunzipSync(b) },
+    { as: 'plain bytes', accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+  ])('sends a hashed script as $as for Accept-Encoding "$accept", kept for a year', async ({ accept, encoding, decode }) => {
+    const r = await raw('/' + HASHED, { 'Accept-Encoding': accept })
+    expect(r.status).toBe(200)
+    expect(r.headers['content-encoding']).toBe(encoding)
+    expect(r.headers['content-type']).toMatch(/^text\/javascript/)
+    expect(r.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(r.headers.vary).toMatch(/accept-encoding/i)
+    expect(decode(r.body).toString()).toBe(SCRIPT)
+  })
+
+  it.each([
+    { p: '/', accept: 'text/html' },
+    { p: '/index.html', accept: 'text/html' },
+    { p: '/sportList?tab=live', accept: 'text/html' },
+    { p: '/sw.js', accept: '*/*' },
+    { p: '/registerSW.js', accept: '*/*' },
+  ])('asks the browser to check $p again on every use', async ({ p, accept }) => {
+    const r = await raw(p, { Accept: accept, 'Accept-Encoding': 'gzip' })
+    expect(r.status).toBe(200)
+    expect(r.headers['cache-control']).toBe('no-cache')
+    expect(r.headers.etag).toBeTruthy()
+    // Asked again with what it was given, the answer is a short 304.
+    const again = await raw(p, { Accept: accept, 'Accept-Encoding': 'gzip', 'If-None-Match': String(r.headers.etag) })
+    expect(again.status).toBe(304)
+  })
+
+  it('sends the page precompressed, and lets the worker control the whole site', async () => {
+    const page = await raw('/sports', { Accept: 'text/html', 'Accept-Encoding': 'gzip' })
+    expect(page.headers['content-encoding']).toBe('gzip')
+    expect(page.headers['content-type']).toBe('text/html;charset=utf-8')
+    expect(gunzipSync(page.body).toString()).toContain('<title>app</title>')
+    expect((await raw('/sw.js', {})).headers['service-worker-allowed']).toBe('/')
+    // A host answers a HEAD request with the headers alone.
+    const head = await fetch(op.url + '/' + HASHED, { method: 'HEAD', headers: { 'Accept-Encoding': 'br' } })
+    expect([head.status, head.headers.get('content-encoding'), await head.text()]).toEqual([200, 'br', ''])
+  })
+
+  it('answers an app route named like a static page with the app, and keeps the build manifest to itself', async () => {
+    expect((await call('/bookingShare', { headers: { Accept: 'text/html' } })).text).toContain('<title>app</title>')
+    expect((await call('/bookingShare.html')).text).toContain('<title>share</title>')
+    const manifest = await call('/.vite/manifest.json')
+    expect(manifest.status).toBe(404)
+    expect(manifest.json).toMatchObject({ code: 404 })
   })
 
   it('never serves a file outside its folder', async () => {

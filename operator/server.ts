@@ -1,7 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
+import sirv, { type RequestHandler } from 'sirv'
 import { Clock } from './clock'
 import { World } from './world'
 import { ok, OperatorError, unauthorized, type Envelope } from './envelope'
@@ -53,25 +53,6 @@ export type LoggedRequest = {
   origin: 'main' | 'outside'
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
-}
-
 export class Operator {
   readonly clock = new Clock()
   world: World
@@ -82,6 +63,7 @@ export class Operator {
   private main?: http.Server
   private outside?: http.Server
   private sockets = new Set<import('node:net').Socket>()
+  private files?: RequestHandler
 
   constructor(readonly options: OperatorOptions = {}) {
     this.world = new World(options.seed ?? DEFAULT_SEED, this.clock)
@@ -109,6 +91,8 @@ export class Operator {
   }
 
   async listen(): Promise<this> {
+    // The build's files are listed once, as a host lists a deployment; a new build needs a new start.
+    if (this.options.staticDir) this.files = serveBuild(this.options.staticDir)
     const host = this.options.host || '127.0.0.1'
     const start = (srv: http.Server, port: number) =>
       new Promise<void>((resolve, reject) => {
@@ -169,7 +153,7 @@ export class Operator {
 
       const match = this.routes.match(method, url.pathname)
       if (!match) {
-        if (side === 'main' && method === 'GET' && this.serveStatic(url.pathname, req, res)) return
+        if (side === 'main' && (method === 'GET' || method === 'HEAD') && this.serveStatic(url.pathname, req, res)) return
         this.record(side, method, url.pathname, query, req, body)
         return this.send(res, 404, 'application/json', JSON.stringify({ code: 404, msg: 'Not found', data: null }))
       }
@@ -299,46 +283,46 @@ export class Operator {
     }
   }
 
+  /** A file of the build, or the index page for an app route; false when neither applies. */
   private serveStatic(p: string, req: IncomingMessage, res: ServerResponse): boolean {
-    const dir = this.options.staticDir
-    if (!dir) return false
-    const root = path.resolve(dir)
-    let decoded: string | undefined
-    try {
-      decoded = decodeURIComponent(p)
-    } catch {
-      // Not a file name (broken percent-encoding): a page address the app answers with its not-found page.
-      decoded = undefined
-    }
-    const file = decoded === undefined ? undefined : path.resolve(root, '.' + decoded)
-    // A sibling folder whose name starts like the root ("dist-e2e" beside "dist") is outside it.
-    if (file !== undefined && file !== root && !file.startsWith(root + path.sep)) return false
-    if (file !== undefined && existsSync(file) && statSync(file).isFile()) {
-      const ext = path.extname(file)
-      const headers: Record<string, string> = { 'Content-Type': MIME[ext] ?? 'application/octet-stream' }
-      if (p.startsWith('/assets/') || p.startsWith('/static/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable'
-      else headers['Cache-Control'] = 'no-cache'
-      if (p === '/sw.js') headers['Service-Worker-Allowed'] = '/'
-      res.writeHead(200, headers)
-      res.end(readFileSync(file))
-      return true
-    }
+    const files = this.files
+    if (!files) return false
+    let found = true
+    files(req, res, () => void (found = false))
+    if (found) return true
     // App routes fall back to the index page; files that do not exist stay 404.
     const accept = String(req.headers.accept ?? '')
-    if (path.extname(p) === '' && accept.includes('text/html')) {
-      const index = path.join(root, 'index.html')
-      if (!existsSync(index)) return false
-      res.writeHead(200, { 'Content-Type': MIME['.html'], 'Cache-Control': 'no-cache' })
-      res.end(readFileSync(index))
-      return true
-    }
-    return false
+    if (path.extname(p) !== '' || !accept.includes('text/html')) return false
+    found = true
+    files({ url: '/index.html', headers: req.headers } as IncomingMessage, res, () => void (found = false))
+    return found
   }
 
   private send(res: ServerResponse, status: number, type: string, body: string) {
     res.writeHead(status, { 'Content-Type': type.includes('charset') ? type : `${type}; charset=utf-8` })
     res.end(body)
   }
+}
+
+/**
+ * The build as a production host serves it: the brotli or gzip file made at build time when the
+ * browser takes it, hashed files under "static/" and "assets/" kept for a year, everything else
+ * (the page, the worker, its register script) asked again each time. Paths outside the folder and
+ * dot files are never served; an unknown path falls through to the caller.
+ */
+function serveBuild(dir: string): RequestHandler {
+  return sirv(dir, {
+    etag: true,
+    brotli: true,
+    gzip: true,
+    // "/bookingShare" is an app route, not "bookingShare.html".
+    extensions: [],
+    setHeaders(res, pathname) {
+      const hashed = pathname.startsWith('/static/') || pathname.startsWith('/assets/')
+      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      if (pathname === '/sw.js') res.setHeader('Service-Worker-Allowed', '/')
+    },
+  })
 }
 
 /**

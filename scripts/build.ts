@@ -24,3 +24,14 @@ export function buildEditionAsync(country: string, outDir: string, env: Record<s
     child.on('error', reject)
   })
 }
+
+/** Settings that load the outside scripts from the stand-in's fakes under `fakes` (".../__fake"). */
+export function outsideFakeSettings(fakes: string): Record<string, string> {
+  return {
+    VITE_ANALYTICS_SCRIPT_URL: `${fakes}/analytics/tag.js`,
+    VITE_PIXEL_SCRIPT_URL: `${fakes}/pixel/en_US/events.js`,
+    VITE_PIXEL_IMAGE_URL: `${fakes}/pixel/tr`,
+    VITE_CHAT_WIDGET_URL: `${fakes}/chat/loader.js`,
+    VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${fakes}/signin/gsi/client`,
+  }
+}

@@ -1,4 +1,4 @@
-import { buildEdition } from './build'
+import { buildEdition, outsideFakeSettings } from './build'
 
 // `npm start`: build the edition (COUNTRY, default tolvane) against the stand-in and serve both.
 // The outside scripts (analytics tag, pixel, chat widget, sign-in) load the stand-in's fakes from
@@ -10,11 +10,7 @@ if (process.env.SKIP_BUILD !== '1') {
   console.log(`Building ${country} …`)
   buildEdition(country, 'dist', {
     VITE_API_BASE_URL: '/',
-    VITE_ANALYTICS_SCRIPT_URL: `${outside}/analytics/tag.js`,
-    VITE_PIXEL_SCRIPT_URL: `${outside}/pixel/en_US/events.js`,
-    VITE_PIXEL_IMAGE_URL: `${outside}/pixel/tr`,
-    VITE_CHAT_WIDGET_URL: `${outside}/chat/loader.js`,
-    VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${outside}/signin/gsi/client`,
+    ...outsideFakeSettings(outside),
     ...process.env,
   } as Record<string, string>)
 }

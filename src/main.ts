@@ -1,6 +1,8 @@
 import '@vant/touch-emulator'
-// The native shell may call window.updateOdds on any screen, before any sports code is loaded.
+// The native shell may call window.updateOdds and window.updateDetail on any screen, before any
+// sports code is loaded.
 import '@/utils/updateOddsStub'
+import '@/utils/updateDetailStub'
 import { getUrlQuery } from '@/utils/globalFunc'
 import dayjs from 'dayjs'
 import { zonedClock, editionZone } from '@/utils/analytics/zonedClock'

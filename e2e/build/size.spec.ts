@@ -2,6 +2,7 @@ import { test, expect } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import path from 'node:path'
 import { firstScreenReport, BUDGET } from '../../scripts/size-report'
 import { E2E_EDITIONS, distOf } from '../support/editions'
@@ -11,7 +12,7 @@ const editions = (process.env.E2E_EDITIONS?.split(',') ?? [...E2E_EDITIONS]).fil
 
 for (const edition of editions) {
   test.describe(`build of ${edition}`, () => {
-    test('the first screen stays within 160 KB of JavaScript and 40 KB of CSS (gzip)', () => {
+    test("the entry's static imports and the lobby's chunk stay within 160 KB of JavaScript and 40 KB of CSS (gzip)", () => {
       const report = firstScreenReport(distOf(edition))
       expect(report.files.length, 'first-screen files found').toBeGreaterThan(0)
       expect(report.js, `first-screen JavaScript, gzip bytes (budget ${BUDGET.js})`).toBeLessThanOrEqual(160 * 1024)
@@ -31,6 +32,27 @@ for (const edition of editions) {
       const first = firstScreenReport(dist).files.map((f) => f.file)
       expect(first.filter((f) => f.startsWith('static/png/') || f.startsWith('static/webp/'))).toEqual([])
       expect(Object.values(manifest).some((c) => c.file.includes('PayPay'))).toBe(true)
+    })
+
+    test('every script, sheet, page and the worker have brotli and gzip files made from their final bytes', () => {
+      const dist = distOf(edition)
+      const walk = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.relative(dist, path.join(dir, e.name))]))
+      const files = walk(dist).filter((f) => !f.startsWith('.vite'))
+      const compressed = files.filter((f) => f.endsWith('.br') || f.endsWith('.gz'))
+      // The worker gets its precache list after the bundle is written: its own files must follow it.
+      for (const must of ['index.html', 'sw.js', 'manifest.webmanifest']) {
+        expect(compressed, must).toEqual(expect.arrayContaining([`${must}.br`, `${must}.gz`]))
+      }
+      const big = files.filter((f) => /\.(js|css)$/.test(f) && readFileSync(path.join(dist, f)).length > 1024)
+      expect(big.length).toBeGreaterThan(10)
+      expect(big.filter((f) => !files.includes(`${f}.br`) || !files.includes(`${f}.gz`))).toEqual([])
+      const stale = compressed.filter((f) => {
+        const packed = readFileSync(path.join(dist, f))
+        const bytes = f.endsWith('.br') ? brotliDecompressSync(packed) : gunzipSync(packed)
+        return !bytes.equals(readFileSync(path.join(dist, f.slice(0, -3))))
+      })
+      expect(stale).toEqual([])
     })
 
     test('the worker precaches files of the build only, and not the outside pixel script', () => {

@@ -5,7 +5,9 @@ import { ensureSettingsBuild } from '../support/settingsBuild'
 // What the production builds carry: the native shell's updateOdds from start-up, the debugging
 // hooks only when the build setting asks for them, and the request time-out.
 
-type Shell = { updateOdds: (u: unknown) => boolean }
+type Shell = { updateOdds: (u: unknown) => boolean; updateDetail: (u: unknown) => boolean }
+type DetailHelper = { sportDetailTestHelper?: { getStatus: () => { eventId: unknown; isPolling: boolean; marketsCount: number } } }
+const detailCard = (page: import('@playwright/test').Page) => page.locator('[data-test="sport-detail"]')
 const HOOKS = ['debugOddsChanges', 'testOddsChanges', 'sportPollingDebug', 'collapseStateManager']
 const liveRows = (page: import('@playwright/test').Page) => page.locator('[data-section="live-matches"] [data-test="match-row"]')
 
@@ -29,6 +31,17 @@ test.describe('an edition as it is deployed', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as Shell).updateOdds([]))).toBe(false)
   })
 
+  test('on a fresh "/casino", updateDetail answers false; the match page takes it, and has no debugging helper', async ({ page }) => {
+    await page.goto('/casino')
+    await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+    expect(await page.evaluate(() => (window as unknown as Shell).updateDetail({ eventId: 7000001, liveHomeScore: 9 }))).toBe(false)
+    await routerPush(page, '/SportDetail?id=7000001&tab=live')
+    await expect(detailCard(page)).toHaveAttribute('data-event-id', '7000001')
+    expect(await page.evaluate(() => (window as unknown as Shell).updateDetail({ eventId: 7000001, liveHomeScore: 9 }))).toBe(true)
+    await expect(page.locator('[data-test="home-score"]')).toHaveText('9')
+    expect(await page.evaluate(() => 'sportDetailTestHelper' in window)).toBe(false)
+  })
+
   test('"/sports" has no debugging hooks', async ({ page }) => {
     await page.goto('/sports')
     await expect(liveRows(page).first()).toBeVisible()
@@ -46,6 +59,14 @@ const settingsTest = test.extend<object, { staticDir: string | undefined }>({
 })
 
 settingsTest.describe('an edition built with VITE_DEBUG_HOOKS=true and VITE_HTTP_TIMEOUT=2000', () => {
+  settingsTest('the match page has its debugging helper', async ({ page }) => {
+    await page.goto('/SportDetail?id=7000001&tab=live')
+    await expect(detailCard(page)).toHaveAttribute('data-event-id', '7000001')
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as DetailHelper).sportDetailTestHelper?.getStatus()))
+      .toMatchObject({ eventId: 7000001, isPolling: true, marketsCount: expect.any(Number) })
+  })
+
   settingsTest('"/sports" has the debugging hooks', async ({ page }) => {
     await page.goto('/sports')
     await expect(page.locator('[data-test="sport-nav"]')).toBeVisible()

@@ -166,7 +166,7 @@ test.describe('grouped event list', () => {
     await expect(page.locator('[data-test="sport-detail"]')).toContainText(home)
     await expect(page.locator('[data-test="bottom-navigation"]')).toHaveCount(0)
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('sportDetailData') ?? '{}').eventId)).toBe(eventId)
-    await page.locator('[data-test="overlay-back"]').click()
+    await page.locator('[data-test="detail-back"]').click()
     await expect(page).toHaveURL(/\/sports$/)
     await expect(rowOf(page, eventId)).toBeVisible()
   })

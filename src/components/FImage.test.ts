@@ -31,11 +31,14 @@ const asked = () => probes.map((p) => p.src)
 const last = () => probes[probes.length - 1]
 
 let seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = []
+// The loading placeholder watches itself too (its sweep stops off screen); only the picture's own
+// observer is driven here.
 class FakeObserver {
-  constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
-    seen.push(cb)
+  constructor(private cb: (entries: Array<{ isIntersecting: boolean }>) => void) {}
+  observe(el: Element) {
+    if (!el.classList.contains('skeleton')) seen.push(this.cb)
   }
-  observe() {}
+  unobserve() {}
   disconnect() {}
 }
 

@@ -52,6 +52,7 @@ export const routes: RouteRecordRaw[] = [
   ...featuredGames.map(({ path, name }): RouteRecordRaw => ({ path, component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
 
 
+  { path: '/multipleOfTheDay', name: 'MultipleOfTheDay', component: () => import('@/sport/MultipleOfTheDay.vue') },
   { path: '/withdraw', name: 'Withdraw', component: () => import('@/account/WithdrawPage.vue') },
   { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), meta: fresh },
   { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue') },

@@ -18,6 +18,8 @@ vi.mock('@/utils/http/userApi', () => {
 vi.mock('@/utils/http/inviteApi', () => ({ inviteApi: { tPageInit: vi.fn(() => Promise.resolve({})), inviteCashCount: vi.fn(() => Promise.resolve({ count: 0 })) } }))
 vi.mock('@/components/dialog/mountDialog', () => ({ mountDialog: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/components/toast/showToast', () => ({ showToast: vi.fn() }))
+// The dialog's own module is heavy to transform; these tests are about when it is mounted.
+vi.mock('@/account/Login.vue', () => ({ default: { name: 'Login' } }))
 vi.mock('@/utils/analytics/pixel', () => ({ trackPixel: vi.fn() }))
 vi.mock('@/router', () => ({ router: { push: vi.fn(() => Promise.resolve()) } }))
 vi.mock('./dialogStore', () => ({ dialogStore: () => ({ showtoTolvaneGfitDialog: vi.fn(() => Promise.reject(new Error('no wheel'))) }) }))

@@ -1,33 +1,12 @@
-// The native shell pushes list updates through `window.updateOdds` from any screen, also before the
-// sports code has loaded. This small stub stands on the window from start-up: it answers false while
-// no list is on screen and hands the updates to the list that has installed itself.
+// `window.updateOdds`: the native shell's list updates, from start-up (see windowPush).
+import { windowPush, type WindowPushHandler } from './windowPush'
 
-export type UpdateOddsHandler = (updates: unknown) => boolean
-type UpdateOddsWindow = { updateOdds?: UpdateOddsHandler }
+export type UpdateOddsHandler = WindowPushHandler
 
-let handler: UpdateOddsHandler | undefined
+const push = windowPush('updateOdds')
 
-function updateOddsStub(updates: unknown): boolean {
-  return handler ? handler(updates) : false
-}
+/** Puts the stub on the window (again). */
+export const installUpdateOddsStub = (target?: Record<string, unknown>) => push.install(target)
 
-/** Puts the stub on the window (again), unless it already stands there. */
-export function installUpdateOddsStub(target: UpdateOddsWindow = window as unknown as UpdateOddsWindow): void {
-  target.updateOdds = updateOddsStub
-}
-
-/**
- * Hands the window's updates to `fn` until the returned release is called; the newest handler wins.
- * The release of a handler that was replaced meanwhile changes nothing.
- */
-export function handUpdateOddsTo(fn: UpdateOddsHandler): () => void {
-  handler = fn
-  installUpdateOddsStub()
-  return () => {
-    if (handler !== fn) return
-    handler = undefined
-    installUpdateOddsStub()
-  }
-}
-
-if (typeof window !== 'undefined' && typeof (window as unknown as UpdateOddsWindow).updateOdds !== 'function') installUpdateOddsStub()
+/** Hands the window's list updates to `fn` until the returned release is called. */
+export const handUpdateOddsTo = (fn: UpdateOddsHandler) => push.handTo(fn)

@@ -62,6 +62,44 @@ const rows: Row[] = [
   { label: 'a close stops the fold and is reported', update: { eventStatus: 0, liveHomeScore: 3, markets: [] }, changed: false, closed: true, check: (ev) => expect([ev.eventStatus, ev.liveHomeScore, ev.markets?.length]).toEqual([1, 0, 1]) },
   { label: "a close with 'markets' still folds the markets", update: { eventStatus: 0, liveHomeScore: 3, markets: [{ marketId: 10, betType: 5, marketStatus: 0, selections: [] }] }, options: { close: 'markets' }, changed: false, closed: true, check: (ev) => expect([ev.eventStatus, ev.liveHomeScore, ev.markets?.[0].marketStatus]).toEqual([1, 0, 0]) },
   { label: "a close with 'keep' is a status like any other", update: { eventStatus: 0 }, options: { close: 'keep' }, changed: true, check: (ev) => expect(ev.eventStatus).toBe(0) },
+  {
+    label: 'a replacing list keeps the held order, drops the markets it lacks and appends new ones',
+    held: event([market(10, 5), market(11, 1, [1.9, 1.9], ['h', 'a']), market(12, 3, [1.8, 2], ['h', 'a'])]),
+    update: { markets: [{ marketId: 13, betType: 24, selections: [{ key: '1x', price: 1.2 }] }, { marketId: 12, betType: 3, marketStatus: 2, selections: [{ key: 'h', price: 1.8 }] }, { marketId: 10, betType: 5, selections: [{ key: '1', price: 2 }] }] },
+    options: { marketList: 'replace' },
+    changed: true,
+    marks: {},
+    check: (ev) => {
+      expect(ev.markets?.map((m) => m.marketId)).toEqual([10, 12, 13])
+      // A kept market takes the outcomes and status as sent, also what they leave out.
+      expect(ev.markets?.[0]).toMatchObject({ marketStatus: undefined, selections: [{ key: '1', price: 2 }] })
+      expect(ev.markets?.[1]).toMatchObject({ marketStatus: 2, selections: [{ key: 'h', price: 1.8 }] })
+    },
+  },
+  {
+    label: 'a replacing list marks moves of the keys the held market had, under the sent market id or else its bet type',
+    held: event([market(10, 5), { betType: 3, selections: [{ key: 'ov', price: 1.9 }] } as unknown as Market]),
+    update: { markets: [{ marketId: 10, betType: 5, selections: [{ key: '1', price: 1.5 }, { key: 'x', price: '3.00' }, { key: '2', price: 'abc' }, { key: 'new', price: 9 }] }] },
+    options: { marketList: 'replace' },
+    changed: true,
+    marks: { '1_10_1': 'fall' },
+    check: (ev) => expect(ev.markets?.map((m) => m.marketId)).toEqual([10]),
+  },
+  {
+    label: 'an event without markets takes a replacing list whole',
+    held: event([]),
+    update: { markets: [{ marketId: 20, betType: 5, selections: [] }] },
+    options: { marketList: 'replace' },
+    changed: true,
+    check: (ev) => expect(ev.markets?.map((m) => m.marketId)).toEqual([20]),
+  },
+  {
+    label: 'fields sent as null, and an empty clock, are taken when nulls are',
+    update: { liveHomeScore: null, inPlayTime: '', htHomeScore: -1 } as unknown as EventUpdate,
+    options: { takeNulls: true, fields: ['liveHomeScore', 'inPlayTime', 'htHomeScore', 'htAwayScore'] },
+    changed: true,
+    check: (ev) => expect([ev.liveHomeScore, ev.inPlayTime, ev.htHomeScore, ev.htAwayScore]).toEqual([null, '', -1, 0]),
+  },
 ]
 
 describe('the fold of polled updates', () => {
@@ -80,6 +118,17 @@ describe('the fold of polled updates', () => {
     expect(onPrice.mock.calls).toEqual([['1_10_1', 'fall', 2, 1.5]])
     expect(onField.mock.calls.map((c) => c.slice(1))).toEqual([['liveAwayScore', 1]])
     expect(oddsChangeMap.size).toBe(0)
+  })
+
+  it('a replacing list tells each market it keeps or brings, and a same list is no change', () => {
+    const held = event([market(10, 5), market(11, 1)])
+    const seen: unknown[] = []
+    const same = { markets: held.markets!.map((m) => ({ ...m })) }
+    same.markets[0].selections = held.markets![0].selections
+    same.markets[1].selections = held.markets![1].selections
+    expect(applyUpdate(held, { eventId: 1, ...same }, { marketList: 'replace', onMarket: (m) => seen.push(m.marketId) })).toBe(false)
+    applyUpdate(held, { eventId: 1, markets: [{ marketId: 11, betType: 1, selections: [] }, { marketId: 12, betType: 3, selections: [] }] }, { marketList: 'replace', onMarket: (m) => seen.push(m.marketId) })
+    expect(seen).toEqual([10, 11, 11, 12])
   })
 
   it('a mark lasts its duration', () => {

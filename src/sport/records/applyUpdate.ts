@@ -53,6 +53,16 @@ export type FoldOptions = {
   onField?: (event: SportEvent, field: string, value: unknown) => void
   /** Told of an update's markets before they are folded. */
   onMarkets?: (event: SportEvent, markets: Market[]) => void
+  /**
+   * What an update's market list is: 'fold' folds it into the held markets (the default);
+   * 'replace' makes it the event's list, where a held market it names takes its outcomes and status
+   * as sent and keeps its place, held markets it leaves out go, and new ones are appended.
+   */
+  marketList?: 'fold' | 'replace'
+  /** Told of each market a replacing list keeps or brings. */
+  onMarket?: (market: Market) => void
+  /** A field sent as null, or an empty clock, is taken as sent (by default both mean unchanged). */
+  takeNulls?: boolean
 }
 
 /** A value an update carries; a missing field, or one sent as null, means unchanged. */
@@ -144,6 +154,56 @@ function applyMarkets(event: SportEvent, markets: Market[], options: FoldOptions
   return changed
 }
 
+/** An update's market list as the event's new one (`marketList` 'replace'). */
+function replaceMarkets(event: SportEvent, markets: Market[], options: FoldOptions): boolean {
+  const w = options.write ?? plainWriter
+  const keyOf = options.keyOf ?? oddsKey
+  const touch = (m: Market) => {
+    options.onMarket?.(m)
+    return m
+  }
+  const pushed = markets.filter((m): m is Market => !!m)
+  const held = Array.isArray(event.markets) ? event.markets.filter((m): m is Market => !!m) : []
+  if (!held.length) {
+    w(event).markets = pushed.map((m) => touch({ ...m }))
+    return true
+  }
+  options.onMarkets?.(event, pushed)
+  const idOf = (m: Market) => (present(m.marketId) ? String(m.marketId) : undefined)
+  const heldIds = new Set(held.map(idOf).filter((id) => id !== undefined))
+  const byId = new Map<string, Market>()
+  const fresh: Market[] = []
+  for (const m of pushed) {
+    const id = idOf(m)
+    if (id !== undefined && heldIds.has(id)) byId.set(id, m)
+    else fresh.push(m)
+  }
+  let changed = held.length !== byId.size || fresh.length > 0
+  const kept: Market[] = []
+  for (const m of held) {
+    const id = idOf(m)
+    const next = id === undefined ? undefined : byId.get(id)
+    if (!next) continue
+    const before = Array.isArray(m.selections) ? m.selections : []
+    for (const s of Array.isArray(next.selections) ? next.selections : []) {
+      if (!s) continue
+      const old = before.find((b) => b && b.key === s.key)
+      if (!old || old.price === s.price) continue
+      const move = priceMove(old.price, s.price, options.priceEpsilon ?? 0)
+      if (!move) continue
+      const key = keyOf(event.eventId, present(next.marketId) ? next.marketId : next.betType, s.key)
+      if (options.onPrice) options.onPrice(key, move, Number(old.price), Number(s.price))
+      else markOddsChange(key, move, options.markDuration ?? MARK_DURATION_MS)
+    }
+    if (m.selections !== next.selections || m.marketStatus !== next.marketStatus) changed = true
+    w(m).selections = next.selections
+    w(m).marketStatus = next.marketStatus
+    kept.push(touch(m))
+  }
+  w(event).markets = [...kept, ...fresh.map((m) => touch({ ...m }))]
+  return changed
+}
+
 /**
  * Folds one update into one held event. Answers true when something shown changed; an event the
  * update closes is reported through `onClosed` and, unless `close` is 'keep', answers false.
@@ -166,21 +226,29 @@ export function applyUpdate(event: SportEvent, update: EventUpdate, options: Fol
   if (!closed) {
     const u = update as Record<string, unknown>
     const ev = event as Record<string, unknown>
-    for (const field of options.fields ?? SHOWN_EVENT_FIELDS) {
+    const fields: readonly string[] = options.fields ?? SHOWN_EVENT_FIELDS
+    for (const field of fields) {
       const value = u[field]
-      // An empty clock text is no clock: the one shown stays.
-      if (!present(value) || value === ev[field] || (field === 'inPlayTime' && value === '')) continue
+      if (options.takeNulls) {
+        if (value === undefined || value === ev[field]) continue
+      } else if (!present(value) || value === ev[field] || (field === 'inPlayTime' && value === '')) {
+        // An empty clock text is no clock: the one shown stays.
+        continue
+      }
       ;(w(event) as Record<string, unknown>)[field] = value
       changed = true
       options.onField?.(event, field, value)
     }
-    if (present(update.htHomeScore) && Number(update.htHomeScore) !== -1) {
+    if (!fields.includes('htHomeScore') && present(update.htHomeScore) && Number(update.htHomeScore) !== -1) {
       if (update.htHomeScore !== event.htHomeScore || update.htAwayScore !== event.htAwayScore) changed = true
       w(event).htHomeScore = update.htHomeScore
       w(event).htAwayScore = update.htAwayScore
     }
   }
-  if (Array.isArray(update.markets) && applyMarkets(event, update.markets, options)) changed = true
+  if (Array.isArray(update.markets)) {
+    const folded = options.marketList === 'replace' ? replaceMarkets(event, update.markets, options) : applyMarkets(event, update.markets, options)
+    if (folded) changed = true
+  }
   return changed && !closed
 }
 

@@ -1,0 +1,113 @@
+import type { CDPSession, Page } from '@playwright/test'
+import { test, expect } from '../support/fixtures'
+import { E2E_EDITIONS, type E2EEdition } from '../support/editions'
+
+// An idle screen does no work: on a mid-range phone (4x slower than this machine) a lobby left open
+// must not keep the main thread busy. The stand-in's clock is held, so polled prices do not move
+// and every task that remains is work the page makes for itself.
+
+const editions = (process.env.E2E_EDITIONS?.split(',') ?? [...E2E_EDITIONS]).filter(Boolean)
+const SETTLE_MS = 10_000
+const WINDOW_MS = 5_000
+const BUDGET_MS = 50
+// The main thread's whole work in the window, short tasks included: near nothing when idle.
+const BUSY_SHARE = 0.05
+
+type LongTask = { start: number; duration: number; name: string }
+type Probe = { __longTasks?: LongTask[] }
+
+// Long tasks (50 ms and more) of the whole page life, kept from the first script on.
+async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Probe
+    w.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks!.push({ start: e.startTime, duration: e.duration, name: e.name })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+type TraceEvent = { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }
+
+/**
+ * Watches the page for `ms`: its long tasks, and from a trace the time the pages' main threads
+ * were busy at all (every task, rendering included).
+ */
+async function workOver(page: Page, cdp: CDPSession, ms: number): Promise<{ longTotal: number; tasks: LongTask[]; busy: number }> {
+  const events: TraceEvent[] = []
+  const collect = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]))
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
+  const from = await page.evaluate(() => performance.now())
+  await page.waitForTimeout(ms)
+  const tasks = await page.evaluate((t0) => ((window as unknown as Probe).__longTasks ?? []).filter((t) => t.start >= t0), from)
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve))
+  await cdp.send('Tracing.end')
+  await done
+  cdp.off('Tracing.dataCollected', collect)
+  const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const busy = events.filter((e) => e.name === 'RunTask' && e.dur && mainThreads.has(`${e.pid}:${e.tid}`)).reduce((s, e) => s + e.dur! / 1000, 0)
+  return { longTotal: tasks.reduce((s, t) => s + t.duration, 0), tasks, busy }
+}
+
+async function slowPhone(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  return cdp
+}
+
+let cdp: CDPSession
+
+/** The checks of one edition; its own file sets the edition's build. */
+export function idleChecks(edition: E2EEdition): void {
+  test.describe(`${edition}: an idle "/home"`, () => {
+    test.skip(!editions.includes(edition), `${edition} is not among the editions built for this run`)
+    // Ten seconds to settle and five measured, at a quarter of the speed.
+    test.describe.configure({ timeout: 60_000 })
+
+    test.beforeEach(async ({ page, standIn }) => {
+      standIn.op.clock.freeze(true)
+      await recordLongTasks(page)
+      cdp = await slowPhone(page)
+      await page.goto('/home')
+      await expect(page.locator('[data-screen="Games"]')).toBeVisible()
+      await page.waitForTimeout(SETTLE_MS)
+    })
+
+    test('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
+      const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
+      expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
+      expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
+    })
+
+    test('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
+      await page.locator('.logo-strip').scrollIntoViewIfNeeded()
+      await expect(page.locator('.logo-strip__slider[data-running]')).toBeVisible()
+      await page.waitForTimeout(1000)
+      const { longTotal, tasks } = await workOver(page, cdp, WINDOW_MS)
+      expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
+    })
+
+    test('hidden behind another page, stops its animations and keeps the main thread nearly free', async ({ page, context }) => {
+      await page.locator('.logo-strip').scrollIntoViewIfNeeded()
+      await expect(page.locator('.logo-strip__slider[data-running]')).toBeVisible()
+      const other = await context.newPage()
+      await other.bringToFront()
+      // A headless browser keeps every page "visible"; the page is told what a phone tells it
+      // when another app or tab comes to the front.
+      await page.evaluate(() => {
+        if (document.visibilityState === 'hidden') return
+        Object.defineProperty(Document.prototype, 'visibilityState', { configurable: true, get: () => 'hidden' })
+        Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => true })
+        document.dispatchEvent(new Event('visibilitychange'))
+      })
+      await expect(page.locator('.logo-strip__slider[data-running]')).toHaveCount(0)
+      const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
+      expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
+      expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
+      const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)
+      expect(running, 'animations still running while hidden').toBe(0)
+      await other.close()
+    })
+  })
+}

@@ -1,0 +1,7 @@
+import { test } from '../support/fixtures'
+import { idleChecks } from './idleChecks'
+import { firstScreenChecks } from './firstScreenChecks'
+
+test.use({ edition: 'norvia' })
+idleChecks('norvia')
+firstScreenChecks('norvia')
