@@ -1,3 +1,4 @@
+import { readDecimal, round2 } from '@/sport/bet/payout'
 import { serviceFeeRate } from './withdrawFees'
 
 /** Status of a deposit or withdrawal record. */
@@ -59,20 +60,16 @@ export function withdrawExtras(group: WithdrawEditionGroup, record: FundRecord):
   return 'none'
 }
 
-// A rate as a percentage without the fraction's binary noise (0.15 gives 15, not 15.000000000000002).
-function percent(rate: number): string {
-  return String(Number((rate * 100).toPrecision(12)))
-}
-
-const twoDecimals = (v: unknown): string => numberOr0(v).toFixed(2)
+// Figures on decimal texts: 0.15 × 100 is 15 and 9999.99 × 5.5 % rounds to 550.00, without binary noise.
+const percent = (rate: unknown): string => readDecimal(rate, 0).times(100).toString()
 
 /** The tax formula of a withdrawal: "(1500 - 500) * 10% = 100.00". */
 export function taxFormula(record: FundRecord, stat: Pick<WithdrawStat, 'taxMinAmount' | 'taxRate'>): string {
-  return `(${record.amount ?? ''} - ${stat.taxMinAmount}) * ${percent(stat.taxRate)}% = ${twoDecimals(record.taxAmount)}`
+  return `(${record.amount ?? ''} - ${stat.taxMinAmount}) * ${percent(stat.taxRate)}% = ${round2(readDecimal(record.taxAmount, 0))}`
 }
 
 /** The service-fee formula of a withdrawal: "20000 * 5% = 1000.00". */
 export function feeFormula(record: FundRecord): string {
   const rate = serviceFeeRate(record.amount)
-  return `${record.amount ?? ''} * ${percent(rate)}% = ${twoDecimals(numberOr0(record.amount) * rate)}`
+  return `${record.amount ?? ''} * ${percent(rate)}% = ${round2(readDecimal(record.amount, 0).times(rate))}`
 }
