@@ -9,7 +9,7 @@ const SHOWN = 'HH:mm:ss DD.MM.YYYY'
 function readTime(text: string): dayjs.Dayjs | null {
   const m = DATE_TIME.exec(text)
   if (!m) return null
-  const [year, month, day, hour, minute, second = '0'] = m.slice(1, 7).map(Number)
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0))
   const fields = Date.UTC(year, month - 1, day, hour, minute, second)
   const back = new Date(fields)
   if (back.getUTCMonth() !== month - 1 || back.getUTCDate() !== day || back.getUTCHours() !== hour || back.getUTCMinutes() !== minute || back.getUTCSeconds() !== second) return null
