@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
 import { recordFakeCalls, tagEvents, type FakeCall } from '../session/helpers'
+import { openAt } from './loginDialog'
 import { control, historyPage, pagesAsked, scrollToEnd, seedHistory, startHub } from './hubPages'
 
 const hub = (page: Page) => page.locator('[data-screen="My"]')
@@ -32,7 +33,7 @@ test.describe('account hub', () => {
 
   test('reloads the punter and the task flag at its first showing and each time it is shown again', async ({ page, standIn }) => {
     await startHub(page, standIn, { balance: 1000 })
-    await page.goto('/sports')
+    await openAt(page, '/sports')
     await expect(page.locator('[data-test="header-balance"]')).toBeVisible()
     const before = { info: standIn.log('/p/user/userInfo').length, flag: standIn.log('/p/task/pageInit').length }
     await routerPush(page, '/my')
@@ -68,10 +69,13 @@ test.describe('account hub', () => {
     }
     test('the cards lead to the withdraw and deposit pages', async ({ page, standIn }) => {
       await startHub(page, standIn)
-      await page.goto('/my')
+      // A way back onto the first page of the history goes home: the hub comes second.
+      await openAt(page, '/sports')
+      await routerPush(page, '/my')
       await hub(page).locator('[data-test="to-withdraw"]').click()
       await expect(page).toHaveURL(/\/withdraw$/)
       await page.goBack()
+      await expect(page).toHaveURL(/\/my$/)
       await hub(page).locator('[data-test="to-deposit"]').click()
       await expect(page).toHaveURL(/\/quickdeposit$/)
     })
@@ -191,8 +195,9 @@ test.describe('transaction history', () => {
   })
 
   test('a total of 30 with an empty second page ends the list: no third request', async ({ page, standIn }) => {
-    await seedHistory(standIn, { deposits: 10 })
-    // The server's first page holds the 10 records; the second, though 30 are claimed, holds none.
+    // The server claims 30 records but its second page holds none.
+    const list = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, no: `D${i + 1}`, amount: 100, currency: 'KZ', status: 2, channel: 'MUL', createTime: '2026-12-01 10:00:00' }))
+    standIn.fault({ path: DEPOSITS, query: { current: 1 }, data: { total: 30, list } })
     standIn.fault({ path: DEPOSITS, query: { current: 2 }, data: { total: 30, list: [] } })
     await startHub(page, standIn)
     await page.goto('/transactionHistory')
@@ -257,11 +262,12 @@ test.describe('messages', () => {
   const MARK = '/p/message/mark-read/*'
   const messages = (page: Page) => page.locator('[data-screen="MyMessage"] [data-message]')
 
-  test('times in the edition zone, paged by 10 of 14; an unread message is marked read once, the arrow only opens', async ({ page, standIn }) => {
+  test('times in the edition zone, 14 in pages of 10; an unread message is marked read once, the arrow only opens', async ({ page, standIn }) => {
     const calls = recordFakeCalls(page)
     await startHub(page, standIn)
     await page.goto('/myMessage')
-    await expect(messages(page)).toHaveCount(10)
+    // Ten rows leave the list's end in view: the list asks for the rest on its own.
+    await expect(messages(page)).toHaveCount(14)
     await expect(messages(page).first().locator('.message__time')).toHaveText(/^\d{2}:\d{2}:\d{2} \d{2}\.\d{2}\.\d{4}$/)
     await expect(page.locator('[data-screen="MyMessage"] [data-test="unread-dot"]')).toHaveCount(4)
 
@@ -288,8 +294,6 @@ test.describe('messages', () => {
     await page.waitForTimeout(300)
     expect(standIn.log(MARK)).toHaveLength(1)
 
-    await scrollToEnd(page)
-    await expect(messages(page)).toHaveCount(14)
     await expect(page.locator('[data-screen="MyMessage"] .paged-list__end')).toHaveText('No more')
     expect(pagesAsked(standIn, '/p/message/list')).toEqual([1, 2])
   })
