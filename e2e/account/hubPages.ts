@@ -38,3 +38,23 @@ export async function scrollToEnd(page: Page): Promise<void> {
 }
 
 export const pagesAsked = (standIn: StandIn, path: string) => standIn.log(path).map((r) => Number(r.query.current))
+
+/** The withdraw tab of the history over five seeded withdrawals of 1500, 20000, 10000, 9999.99 and 700. */
+export async function openWithdrawHistory(page: Page, standIn: StandIn, edition: string, stat?: Record<string, number>): Promise<ReturnType<typeof historyPage>> {
+  if (stat) await control(standIn, '/withdrawStat', stat)
+  await seedHistory(standIn, { withdrawals: 5 }, edition)
+  await startHub(page, standIn)
+  await page.goto('/transactionHistory')
+  const h = historyPage(page)
+  await h.segment('withdraw').click()
+  await expect(h.records).toHaveCount(5)
+  return h
+}
+
+/** Withdraw rows of the server's own making, carrying both a tax and a fee. */
+export function taxedAndFeedRows(currency: string) {
+  return [1500, 20000].map((amount, i) => ({
+    id: i + 1, no: `W${i + 1}`, amount, currency, status: 2, channel: 'Bank', createTime: '2026-12-01 10:00:00', errMsg: '',
+    taxAmount: 100, feeAmount: 55, realAmount: amount - 100,
+  }))
+}
