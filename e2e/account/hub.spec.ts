@@ -175,6 +175,23 @@ test.describe('transaction history', () => {
     await expect(page.locator('form.login')).toHaveCount(0)
   })
 
+  test('after a logout the kept history shows none of the last punter\'s records', async ({ page, standIn }) => {
+    await seedHistory(standIn, { deposits: 3 })
+    await startHub(page, standIn)
+    await openAt(page, '/my')
+    await routerPush(page, '/transactionHistory')
+    const h = historyPage(page)
+    await expect(h.records).toHaveCount(3)
+    await routerPush(page, '/my')
+    await menuEntry(page, 'logout').click()
+    await page.locator('.hint-dialog').getByRole('button', { name: 'Confirm' }).click()
+    await expect(page).toHaveURL(/\/home$/)
+    await routerPush(page, '/transactionHistory')
+    await expect(h.root.locator('.no-data-list')).toBeVisible()
+    await expect(h.records).toHaveCount(0)
+    expect(pagesAsked(standIn, DEPOSITS)).toEqual([1])
+  })
+
   test('Withdraw, then Deposit again, builds each list anew from page 1; the withdraw figures come beside its first page', async ({ page, standIn }) => {
     await seedHistory(standIn, { deposits: 4, withdrawals: 5 })
     await startHub(page, standIn)

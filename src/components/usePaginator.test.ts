@@ -121,6 +121,42 @@ describe('usePaginator', () => {
     expect(s.asked).toHaveLength(2)
   })
 
+  it('starts anew from page 1 when shown again to another owner, and drops a page still out for the last one', async () => {
+    const s = server(25)
+    const owner = ref('ana')
+    let hold: ((v: PageReply<number>) => void) | undefined
+    let p!: Paginator<number>
+    const Screen = defineComponent({
+      name: 'Screen',
+      setup() {
+        p = usePaginator({ fetch: (q) => (q.current === 2 && owner.value === 'ana' ? new Promise((r) => (hold = r)) : s.fetch(q)), owner: () => owner.value })
+        return () => h('p')
+      },
+    })
+    const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
+    const which = ref<'screen' | 'other'>('screen')
+    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+    await p.load()
+    void p.load()
+    which.value = 'other'
+    await nextTick()
+    // The same owner shown again (a refreshed session) keeps what it holds.
+    which.value = 'screen'
+    await nextTick()
+    expect(p.records.value).toHaveLength(10)
+    which.value = 'other'
+    await nextTick()
+    owner.value = 'ben'
+    which.value = 'screen'
+    await nextTick()
+    await flushPromises()
+    expect(s.asked.map((q) => q.current)).toEqual([1, 1])
+    hold?.({ total: 25, list: [99] })
+    await flushPromises()
+    expect(p.records.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect([p.state.value, p.current.value]).toEqual(['idle', 2])
+  })
+
   it('asks for nothing while its kept-alive page is hidden', async () => {
     const s = server(25)
     let p!: Paginator<number>

@@ -18,6 +18,11 @@ export interface PaginatorOptions<T> {
   enabled?: () => boolean
   /** Loads the first page when mounted instead of waiting for the list to ask. */
   immediate?: boolean
+  /**
+   * Whose records the list holds (the session): when it has changed by the time the kept-alive
+   * page is shown again, the list starts anew, so one punter never sees the last one's records.
+   */
+  owner?: () => unknown
 }
 
 export interface Paginator<T> {
@@ -43,10 +48,26 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
   const records = ref([]) as Ref<T[]>
   const total = ref(0)
   const current = ref(1)
-  const { hidden } = useShownAgain(() => {})
+  let heldFor: unknown = options.owner?.()
+  // Bumped by a restart: a page still out for the last owner is dropped when it comes back.
+  let round = 0
+  const { hidden } = useShownAgain(() => {
+    if (options.owner && options.owner() !== heldFor) restart()
+  })
+
+  function restart(): void {
+    round++
+    heldFor = options.owner?.()
+    records.value = []
+    total.value = 0
+    current.value = 1
+    state.value = 'idle'
+    void load()
+  }
 
   async function load(): Promise<void> {
     if (state.value !== 'idle' || hidden.value) return
+    const asked = round
     state.value = 'loading'
     if (options.enabled && !options.enabled()) {
       current.value++
@@ -58,9 +79,10 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
       reply = await options.fetch({ size, current: current.value })
     } catch {
       // The client has told the punter why; the page is asked again on a retry.
-      state.value = 'error'
+      if (asked === round) state.value = 'error'
       return
     }
+    if (asked !== round) return
     const list = Array.isArray(reply?.list) ? reply.list : []
     total.value = Number(reply?.total) || 0
     records.value = [...records.value, ...list]
