@@ -203,6 +203,12 @@ describe('PagedList', () => {
     for (const other of ['loading...', 'No more', 'No data available', 'Tap to try again'].filter((t) => t !== end)) expect(w.text()).not.toContain(other)
   })
 
+  it('is a feed to a screen reader only while it holds records', async () => {
+    expect(list({ state: 'finished', total: 0, count: 0 }).attributes('role')).toBe('none')
+    wrapper?.unmount()
+    expect(list({ state: 'idle', total: 20, count: 10 }).attributes('role')).toBe('feed')
+  })
+
   it('asks for a retry when its failure line is tapped', async () => {
     const w = list({ state: 'error', total: 20, count: 10 })
     await flushPromises()
