@@ -441,8 +441,9 @@ export function detailView(ev: SportEvent): Record<string, unknown> {
     ...eventView(ev),
     injuryTime: d.injuryTime ?? (ev.isLive && ev.sportType === 1 ? 2 : 0),
     gameStatus: d.gameStatus ?? 0,
-    cornersLiveHomeScore: d.cornersLiveHomeScore ?? (ev.isLive ? ev.liveHomeScore * 2 : -1),
-    cornersLiveAwayScore: d.cornersLiveAwayScore ?? (ev.isLive ? ev.liveAwayScore * 2 : -1),
+    // Only football counts corners; other sports send none (-1).
+    cornersLiveHomeScore: d.cornersLiveHomeScore ?? (ev.isLive && ev.sportType === 1 ? ev.liveHomeScore * 2 : -1),
+    cornersLiveAwayScore: d.cornersLiveAwayScore ?? (ev.isLive && ev.sportType === 1 ? ev.liveAwayScore * 2 : -1),
     homeYellowCard: d.homeYellowCard ?? 0,
     homeRedCard: d.homeRedCard ?? 0,
     awayYellowCard: d.awayYellowCard ?? 0,

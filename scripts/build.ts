@@ -25,7 +25,7 @@ export function buildEditionAsync(country: string, outDir: string, env: Record<s
   })
 }
 
-/** Settings that load the outside scripts from the stand-in's fakes under `fakes` (".../__fake"). */
+/** Settings that load the outside scripts and the tutorial videos from the stand-in's fakes under `fakes` (".../__fake"). */
 export function outsideFakeSettings(fakes: string): Record<string, string> {
   return {
     VITE_ANALYTICS_SCRIPT_URL: `${fakes}/analytics/tag.js`,
@@ -33,5 +33,7 @@ export function outsideFakeSettings(fakes: string): Record<string, string> {
     VITE_PIXEL_IMAGE_URL: `${fakes}/pixel/tr`,
     VITE_CHAT_WIDGET_URL: `${fakes}/chat/loader.js`,
     VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${fakes}/signin/gsi/client`,
+    VITE_HOW_DEPOSIT_VIDEO_22: `${fakes}/media/how-deposit-22.webm`,
+    VITE_HOW_DEPOSIT_VIDEO_23: `${fakes}/media/how-deposit-23.webm`,
   }
 }

@@ -7,7 +7,7 @@ import { chromium, type Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { findChromium } from '../e2e/support/browser'
-import { animations, drawingFor } from './pictures/art'
+import { TUTORIAL_EDITIONS, TUTORIAL_TABS, animations, drawingFor } from './pictures/art'
 import { encodeGif } from './pictures/gif'
 
 // w×h is the design size the drawing uses; `scale` enlarges the file for pictures shown larger than that.
@@ -64,6 +64,13 @@ add('level', ['frame-1', 'frame-2'], 'webp', 50, 50, 2)
 add('level', ['frame-3', 'frame-4', 'frame-5', 'frame-6'], 'webp', 62, 50, 2)
 add('', ['google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank', 'withdraw-list-icon'], 'webp', 64, 64)
 add('activity', ['event-logo'], 'webp', 120, 48)
+add('deposit', ['money-tab-20', 'money-tab-30', 'freeSpin-1', 'freeSpin-2', 'freeSpin-3'], 'webp', 36, 16, 2)
+add('deposit', ['w-s'], 'webp', 64, 64)
+// The deposit tutorials' screens, for the editions whose channels they explain.
+for (const edition of TUTORIAL_EDITIONS) {
+  for (const [tab, captions] of Object.entries(TUTORIAL_TABS)) add(`recharge-teaching/${edition}`, captions.map((_, i) => `${tab}-${i + 1}`), 'png', 200, 356)
+}
+add('recharge-teaching-dialog/tolvane', ['1', '2', '3', '4', '5'], 'webp', 200, 356)
 
 // Page icons live beside the index page, outside the picture map.
 for (const edition of EDITIONS) {

@@ -10,6 +10,7 @@ const LIVE = 7000001
 const NO_STREAM = 'No live stream available, Please try again later.'
 
 const card = (page: Page) => page.locator('[data-test="sport-detail"]')
+// The slot is always in the page; it takes room only while the video shows.
 const slot = (page: Page) => page.locator('[data-test="video-slot"]')
 const liveUrlAsks = (standIn: StandIn) => standIn.log('/p/sport/event/getLiveUrl')
 
@@ -31,7 +32,7 @@ test('a visitor who taps play is asked to log in, and no stream is asked for', a
   await openLive(page, standIn, false)
   await page.locator('[data-test="play-video"]').click()
   await expect(page.locator('form.login')).toBeVisible()
-  await expect(slot(page)).toHaveCount(0)
+  await expect(slot(page)).toBeHidden()
   expect(liveUrlAsks(standIn)).toEqual([])
 })
 
@@ -45,7 +46,7 @@ test('the stream of the shown event plays; leaving the page logs the watch and s
   expect(standIn.log('/__fake/hls/stream.m3u8').length).toBeGreaterThan(0)
 
   await stopPlayer(page)
-  await expect(slot(page)).toHaveCount(0)
+  await expect(slot(page)).toBeHidden()
   await expect(card(page)).toBeVisible()
 
   // Playing again and leaving: the watch is logged under the play id, and the player goes.
@@ -56,7 +57,7 @@ test('the stream of the shown event plays; leaving the page logs the watch and s
   await expect.poll(() => standIn.log('/p/sport/event/livePlayLog').map((r) => r.query.id)).toEqual([String(LIVE * 10 + 1)])
   await routerPush(page, `/SportDetail?id=${LIVE}&tab=live`)
   await expect(card(page)).toBeVisible()
-  await expect(slot(page)).toHaveCount(0)
+  await expect(slot(page)).toBeHidden()
 })
 
 test('a refused stream is asked for anew three times, then the player says there is none', async ({ page, standIn }) => {
@@ -78,6 +79,6 @@ test('a refused stream address shows its message, and stop closes the empty play
   await expect(page.locator('.toast-overlay__message').filter({ hasText: 'No live stream for this event' })).toBeVisible()
   await expect(slot(page)).toBeVisible()
   await stopPlayer(page)
-  await expect(slot(page)).toHaveCount(0)
+  await expect(slot(page)).toBeHidden()
   await expect(card(page)).toBeVisible()
 })

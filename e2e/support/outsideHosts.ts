@@ -10,6 +10,8 @@ export const OUTSIDE_HOSTS: OutsideHost[] = [
   { host: 'tag.measure.example', fake: (u) => `/__fake/analytics${u.pathname}${u.search}` },
   { host: 'connect.pixel.example', fake: (u) => `/__fake/pixel${u.pathname}${u.search}` },
   { host: 'accounts.google.com', fake: (u) => `/__fake/signin${u.pathname}${u.search}` },
+  // The operator's media host: its tutorial clips, as WebM (the test browser may lack H.264).
+  { host: 'media.vandrel.example', fake: (u) => `/__fake/media/${u.pathname.split('/').pop()!.replace(/\.mp4$/, '.webm')}` },
 ]
 
 export function fakeFor(url: URL): string | undefined {

@@ -30,7 +30,7 @@ describe('showcase events in the detail reply', () => {
   it.each([
     ['football in play', SHOWCASE.football, { sportType: 1, eventStatus: 1, isLive: 1, isHt: 0, htHomeScore: -1, liveHomeScore: 1, cornersLiveHomeScore: 0, cornersLiveAwayScore: 0, gameStatus: 0 }],
     ['football at half time', SHOWCASE.halfTime, { isLive: 1, isHt: 1, liveHomeScore: 1, liveAwayScore: 0, htHomeScore: 1, htAwayScore: 0, homeYellowCard: 1, awayRedCard: 1, cornersLiveHomeScore: 4 }],
-    ['basketball in the third quarter', SHOWCASE.basketball, { sportType: 2, isLive: 1, livePeriod: 3, gameSession: 4, basketballLiveScore: { LLP: 3, H1Q: 24, A3Q: 8 } }],
+    ['basketball in the third quarter', SHOWCASE.basketball, { sportType: 2, isLive: 1, livePeriod: 3, gameSession: 4, basketballLiveScore: { LLP: 3, H1Q: 24, A3Q: 8 }, cornersLiveHomeScore: -1, cornersLiveAwayScore: -1 }],
     ['basketball in overtime', SHOWCASE.overtime, { livePeriod: 99, basketballLiveScore: { LLP: 99, H4Q: 25, OverTimeH: 4, OverTimeA: 2 } }],
     ['football not started', SHOWCASE.notStarted, { eventStatus: 1, isLive: 0, livePeriod: 0, inPlayTime: '', url: '' }],
     ['football ended', SHOWCASE.ended, { eventStatus: 0, isLive: 0, liveHomeScore: 2, liveAwayScore: 1 }],

@@ -547,16 +547,28 @@ const levelFrame = (level: number): Draw => (w, h) => {
 for (let level = 1; level <= 6; level++) table[`src/image/level/frame-${level}.webp`] = levelFrame(level)
 
 // ---- pictures of the match screens, the hot block and the player
-const panelBg = (from: string, to: string, pitch: boolean): Draw => (w, h) => {
+// Card backgrounds of the match page: a football pitch and a basketball court, seen from above, kept
+// faint so the white scoreboard text stays readable over them.
+const panelBg = (from: string, to: string, field: 'pitch' | 'court'): Draw => (w, h) => {
   const a = gradient(from, to, 'v')
-  const lines = pitch
-    ? `<g fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="1.5"><rect x="${w * 0.06}" y="${h * 0.1}" width="${w * 0.88}" height="${h * 0.8}"/><path d="M${w / 2} ${h * 0.1}V${h * 0.9}"/><circle cx="${w / 2}" cy="${h / 2}" r="${h * 0.18}"/><rect x="${w * 0.06}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/><rect x="${w * 0.84}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/></g>`
-    : `<path d="M0 ${h * 0.75}Q${w * 0.3} ${h * 0.55} ${w * 0.6} ${h * 0.7}T${w} ${h * 0.6}V${h}H0Z" fill="#fff" fill-opacity=".06"/>`
-  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/>${lines}`)
+  const x0 = w * 0.06
+  const x1 = w * 0.94
+  const y0 = h * 0.1
+  const y1 = h * 0.9
+  const mid = h / 2
+  const lines =
+    field === 'pitch'
+      ? `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}"/><path d="M${w / 2} ${y0}V${y1}"/><circle cx="${w / 2}" cy="${mid}" r="${h * 0.18}"/><rect x="${x0}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/><rect x="${x1 - w * 0.1}" y="${h * 0.3}" width="${w * 0.1}" height="${h * 0.4}"/>`
+      : `<rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}"/><path d="M${w / 2} ${y0}V${y1}"/><circle cx="${w / 2}" cy="${mid}" r="${h * 0.13}"/>` +
+        // The keys with their free-throw circles, and the three-point lines.
+        `<rect x="${x0}" y="${h * 0.36}" width="${w * 0.15}" height="${h * 0.28}"/><rect x="${x1 - w * 0.15}" y="${h * 0.36}" width="${w * 0.15}" height="${h * 0.28}"/>` +
+        `<path d="M${x0 + w * 0.15} ${h * 0.36}a${h * 0.14} ${h * 0.14} 0 0 1 0 ${h * 0.28}M${x1 - w * 0.15} ${h * 0.36}a${h * 0.14} ${h * 0.14} 0 0 0 0 ${h * 0.28}"/>` +
+        `<path d="M${x0} ${h * 0.16}H${x0 + w * 0.1}A${h * 0.36} ${h * 0.36} 0 0 1 ${x0 + w * 0.1} ${h * 0.84}H${x0}M${x1} ${h * 0.16}H${x1 - w * 0.1}A${h * 0.36} ${h * 0.36} 0 0 0 ${x1 - w * 0.1} ${h * 0.84}H${x1}"/>`
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/><g fill="none" stroke="#fff" stroke-opacity=".12" stroke-width="1.5">${lines}</g>`)
 }
 Object.assign(table, {
-  'src/image/sport/sport-detail-bg.webp': panelBg('#1c5a34', '#0b2416', true),
-  'src/image/sport/sport-detail-bg2.webp': panelBg('#22324d', '#0d1424', false),
+  'src/image/sport/sport-detail-bg.webp': panelBg('#1c5a34', '#0b2416', 'pitch'),
+  'src/image/sport/sport-detail-bg2.webp': panelBg('#6b3a1c', '#24130a', 'court'),
   'src/image/sport/hot-button-bg.webp': (w: number, h: number) => {
     const a = gradient('#ff7a2a', '#d8261c', 'h')
     return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><rect x="2" y="2" width="${w - 4}" height="${h / 2 - 2}" rx="${h / 4}" fill="#fff" fill-opacity=".18"/>`)
@@ -613,6 +625,55 @@ for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   table[`src/image/download/${edition}/logo.webp`] = appIcon(edition, false)
   table[`src/image/download/${edition}/1.webp`] = phoneFrame(BRAND[edition], edition === 'quintara' ? '#0f4a34' : '#1d2b45', C.navy)
 }
+
+// ---- deposit: chip tabs, the code dialog's mark and the tutorial screens
+
+/** A corner tab of a deposit chip: the cashback or the free spins it earns. */
+const chipTab = (label: string, from: string, to: string, ink = '#fff'): Draw => (w, h) => {
+  const a = gradient(from, to, 'h')
+  return svg(w, h, `<defs>${a.def}</defs><path d="M0 0H${w}V${h}H${h * 0.55}A${h * 0.55} ${h * 0.55} 0 0 1 0 ${h * 0.45}Z" fill="${a.paint}"/>${text(label, w / 2 + 1, h / 2, h * 0.62, ink, { maxWidth: w - 6 })}`)
+}
+Object.assign(table, {
+  'src/image/deposit/money-tab-20.webp': chipTab('+20%', '#ff5f5f', '#c42a2a'),
+  'src/image/deposit/money-tab-30.webp': chipTab('+30%', '#ff5f5f', '#c42a2a'),
+  'src/image/deposit/freeSpin-1.webp': chipTab('1 SPIN', C.yellow, C.orange, C.dark),
+  'src/image/deposit/freeSpin-2.webp': chipTab('2 SPINS', C.yellow, C.orange, C.dark),
+  'src/image/deposit/freeSpin-3.webp': chipTab('3 SPINS', C.yellow, C.orange, C.dark),
+  'src/image/deposit/w-s.webp': (w: number, h: number) =>
+    icon(w, h, `<circle cx="12" cy="12" r="11.2" fill="${C.green}"/><g transform="translate(12 12) scale(.62) translate(-12 -12)">${line(glyphs.shield, '#fff', 2 / 0.62)}</g><path d="M9.2 12.2l2 2 3.8-4" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`),
+})
+
+/** One screen of a payment app with the step's number and the button to tap. */
+const appStep = (step: number, caption: string, g: Glyph, brand: string, app = 'Multicaixa'): Draw => (w, h) => {
+  const a = accent()
+  const px = 14
+  const pw = w - 28
+  const rows = [0, 1, 2].map((i) => `<rect x="${px + 14}" y="${96 + i * 26}" width="${pw - 28 - (i % 2) * 30}" height="14" rx="5" fill="#2b3447"/>`).join('')
+  const gs = 46
+  return svg(
+    w,
+    h,
+    `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="#0d1320"/><rect x="${px}" y="12" width="${pw}" height="${h - 24}" rx="18" fill="#161d2b" stroke="#3a4356" stroke-width="3"/><rect x="${px + 1.5}" y="13.5" width="${pw - 3}" height="52" rx="16" fill="${brand}"/><rect x="${px + 1.5}" y="45" width="${pw - 3}" height="20" fill="${brand}"/>${text(app, w / 2, 40, 14, '#fff', { maxWidth: pw - 70 })}${rows}<g transform="translate(${w / 2 - gs / 2} ${h * 0.52}) scale(${gs / 24})">${line(g, '#d0d3d8', 1.6)}</g><rect x="${px + 18}" y="${h - 78}" width="${pw - 36}" height="36" rx="18" fill="${a.paint}"/>${text(caption, w / 2, h - 60, 13, C.dark, { maxWidth: pw - 56 })}<circle cx="34" cy="38" r="17" fill="#fff"/>${text(String(step), 34, 38, 18, C.dark)}`,
+  )
+}
+const STEP_GLYPHS: Glyph[] = [glyphs.phone, glyphs.list, glyphs.card, glyphs.lock, glyphs.check]
+const TUTORIAL_CAPTIONS: Record<string, string[]> = {
+  '10': ['Pay', 'Confirm', 'Pay now'],
+  '22': ['Payments', 'Purchases', 'Online purchases', 'Continue', 'Phone number', 'Amount', 'Confirm', 'Check details', 'Confirm', 'Wait', 'I have paid'],
+  '23': ['Payments', 'By reference', 'Services', 'New payment', 'Continue', 'Copy', 'Entity', 'Reference', 'Entity · Reference', 'Confirm', 'Pay'],
+}
+export const TUTORIAL_EDITIONS = ['norvia', 'norviaPellion', 'tolvane']
+export const TUTORIAL_TABS = TUTORIAL_CAPTIONS
+for (const edition of TUTORIAL_EDITIONS) {
+  for (const [tab, captions] of Object.entries(TUTORIAL_CAPTIONS)) {
+    captions.forEach((caption, i) => {
+      table[`src/image/recharge-teaching/${edition}/${tab}-${i + 1}.png`] = appStep(i + 1, caption, STEP_GLYPHS[i % STEP_GLYPHS.length], tab === '10' ? '#d9262c' : '#e0651b', tab === '10' ? 'PayPay' : 'Multicaixa')
+    })
+  }
+}
+;['Open the page', 'PIN code', 'Bank card', 'QuickPay PIN', 'Done'].forEach((caption, i) => {
+  table[`src/image/recharge-teaching-dialog/tolvane/${i + 1}.webp`] = appStep(i + 1, caption, STEP_GLYPHS[i], '#e0651b')
+})
 
 export function drawingFor(file: string, w: number, h: number, frame = 0): string {
   const draw = animations[file]?.frames[frame] ?? table[file]

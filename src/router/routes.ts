@@ -42,9 +42,8 @@ export const routes: RouteRecordRaw[] = [
       { path: '/SportDetail', name: 'SportDetail', component: () => import('@/sport/detail/SportDetail.vue') },
       { path: '/sportBets', name: 'SportBets', component: () => import('@/sport/SportBets.vue') },
       { path: '/my', name: 'My', component: () => import('@/account/My.vue') },
-      { path: '/deposit', name: 'Deposit', component: DepositPage },
-      { path: '/quickdeposit', name: 'QuickDeposit', component: DepositPage },
-      { path: '/homeDeposit', name: 'HomeDeposit', component: DepositPage },
+      { path: '/deposit', name: 'Deposit', component: DepositPage, props: fromQuery('finishingPath') },
+      { path: '/homeDeposit', name: 'HomeDeposit', component: DepositPage, props: fromQuery('finishingPath') },
       { path: '/earn', name: 'Earn', component: () => import('@/promotions/Earn.vue'), props: fromQuery('type') },
     ],
   },
@@ -52,10 +51,12 @@ export const routes: RouteRecordRaw[] = [
   ...featuredGames.map(({ path, name }): RouteRecordRaw => ({ path, component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
 
 
+  // Sent here from many screens: its deposit bar sits low, with no bottom navigation under it.
+  { path: '/quickdeposit', name: 'QuickDeposit', component: DepositPage, props: fromQuery('finishingPath') },
   { path: '/multipleOfTheDay', name: 'MultipleOfTheDay', component: () => import('@/sport/MultipleOfTheDay.vue') },
   { path: '/withdraw', name: 'Withdraw', component: () => import('@/account/WithdrawPage.vue') },
-  { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), meta: fresh },
-  { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue') },
+  { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), props: fromQuery('type', 'finishingPath'), meta: fresh },
+  { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue'), props: fromQuery('payType', 'mulValue') },
   { path: '/bindInfo', name: 'BindInfo', component: () => import('@/account/BindInfo.vue') },
   { path: '/modifyInfo', name: 'ModifyInfo', component: () => import('@/account/ModifyInfo.vue') },
   { path: '/realInfo', name: 'RealInfo', component: () => import('@/account/RealInfo.vue') },

@@ -67,6 +67,10 @@ export const ENV_DEFAULTS = {
 
   OSTAVIA_CRASH_REPORT_URL: 'https://public-key@crash.vandrel.example/1',
 
+  // Tutorial videos of the how-to-deposit page, on the operator's media host.
+  HOW_DEPOSIT_VIDEO_22: 'https://media.vandrel.example/tutorials/how-deposit-22.mp4',
+  HOW_DEPOSIT_VIDEO_23: 'https://media.vandrel.example/tutorials/how-deposit-23.mp4',
+
   CDN: 'https://cdn.vandrel.example/',
   PLATFORM: 'android',
   SERVICE_WORKER_KEY: 'vandrel-image-cache-v1',

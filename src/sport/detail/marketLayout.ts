@@ -1,303 +1,308 @@
-// The market layout engine of the match page: it groups the shown event's markets by bet type,
-// counts them per category for the tab labels, chooses and orders the blocks of the selected tab,
-// and lays each bet type out as one block. Every result is derived from the page's state and the
-// sport profile; the engine keeps only a memo of definitions and the number of markets it last saw.
-//
-// This form lays every bet type out as one plain grid (one row per market); the families of bet
-// types get their own layouts in the same functions.
-import type { Selection } from '@/sport/records'
+import type { Market } from '@/sport/records'
 import type { BetTypeDefinition, MarketCategory } from '@/sport/betSlip/sportProfileStore'
-import { fastMarketBetTypeIds } from '@/sport/betSlip/constants'
-import type { DetailMarket, MatchDetail } from './detailTypes'
+import type { MatchDetail } from './detailTypes'
+import { correctScoreMatrix, correctScoreThreeColumn, fastMarketPrice, fastMarkets } from './layout/scores'
+import { homeAwayRows, multiBlock, multiBlockPerInterval } from './layout/multiBlock'
+import { labelledGridPerInterval, pointGridPerInterval } from './layout/intervals'
+import { pointMatrix, pointPrice } from './layout/lines'
+import { genericLayout } from './layout/generic'
+import {
+  type BetTypeGroup,
+  type FamilyContext,
+  type FamilyResult,
+  type MarketDisplayBlock,
+  isFastMarketBetType,
+  isNumeric,
+  labelMapOf,
+} from './layout/shared'
 
-export type LayoutType =
-  | 'grid'
-  | 'grid-with-point'
-  | 'grid-with-labels'
-  | 'multi-block'
-  | 'point-price'
-  | 'point-matrix'
-  | 'correct-score-matrix'
-  | 'correct-score-three-column'
+// The market layout of the match page: which blocks the selected tab shows, in which order, how
+// each bet type's markets are laid out, and how many priced markets each category tab counts.
+// Everything here is derived from the page's state and the sport profile on every call; the only
+// things kept between calls are the definition memo and the figures the count notes down.
 
-/** A selection as a block places it: a copy, with the market it came from and its shown label. */
-export type PlacedSelection = Selection & {
-  originalMarketId: DetailMarket['marketId']
-  label: string
-  displayPoint?: number | string
-  formattedPoint?: string
-  homeScore?: number
-  awayScore?: number
+export type {
+  BetTypeGroup,
+  LayoutType,
+  MarketDisplayBlock,
+  PlacedSelection,
+  SelectionRow,
+  TypedRow,
+  HeaderRow,
+  LabelRow,
+  CellLabelRow,
+  ValueRow,
+  MatrixValueRow,
+  TripletRow,
+  SelectionRow as MarketRow,
+} from './layout/shared'
+export { CORRECT_SCORE_HEADINGS, fastMarketPrice } from './layout/scores'
+export { pointCellText, signedPointText, plainPointText, keyText, labelMapOf as labelMap, isFastMarketBetType as isFastMarket } from './layout/shared'
+
+export type SportProfileView = {
+  betTypeMap?: Record<string, BetTypeDefinition[] | undefined> | null
+  marketCategoryList?: MarketCategory[] | null
+  [extra: string]: unknown
 }
+/** A tab of the category bar: "All" carries no count. */
+export type CountedCategory = { id: number | string; name: string; count?: number }
+export type DetailSportView = Omit<SportProfileView, 'marketCategoryList'> & { betTypeList: BetTypeDefinition[]; marketCategoryList: CountedCategory[] }
 
-/** Rows of the layouts that are not plain lists of cells. */
-export type TypedRow =
-  | { type: 'header'; columns: number; labels: string[] }
-  | { type: 'label'; columns?: number; labels?: string[]; cells?: { key: string; text: string }[] }
-  | { type: 'value'; columns?: number; selections?: PlacedSelection[]; triplets?: (PlacedSelection | null)[]; fullWidth?: boolean }
-
-export type MarketRow = PlacedSelection[] | TypedRow
-
-/** The markets of one bet type. */
-export type BetTypeGroup = {
-  betType: number | string
-  title: string
-  markets: DetailMarket[]
-  marketId: string
-  category: unknown
-}
-
-/** One block of the drawn market list. */
-export type MarketDisplayBlock = BetTypeGroup & {
-  timeZone?: string
-  specialMiniTitle?: string
-  hasPoint: boolean
-  showHeaders: boolean
-  headers: string[]
-  maxCellsPerRow: number
-  selectionRows: MarketRow[]
-  layoutType: LayoutType
-  keyCount: number
-  isHandicapOrOU: boolean
-}
-
-export type CountedCategory = { id: MarketCategory['id'] | ''; name: string; count?: number }
-
-/** The page's view of the sport profile: the sport's bet-type list and the counted tab list. */
-export type DetailSportView = Record<string, unknown> & { betTypeList: BetTypeDefinition[]; marketCategoryList: CountedCategory[] }
-
-/** What the engine reads of the page. */
-export type MarketLayoutSource = {
+/** What the layout reads of the page on every computation. */
+export interface MarketLayoutSource {
   data: () => MatchDetail | null | undefined
-  profile: () => { betTypeMap?: Record<string, BetTypeDefinition[]>; marketCategoryList?: MarketCategory[] } & Record<string, unknown>
-  /** The selected category tab's id; empty for "All". */
+  /** The state of the sport profile store. */
+  profile: () => SportProfileView
+  /** The selected category tab's id as text; empty for "All". */
   selectedBetType: () => string
   /** A sub-event is shown instead of the route's event. */
   showsSubEvent: () => boolean
-  /** The `subType` of the shown sub-event's tab. */
+  /** `subType` of the shown sub-event's tab. */
   subType: () => unknown
   isFavourite: (betType: unknown) => boolean
 }
 
-export type MarketLayout = {
-  countMarketsByCategory: () => DetailSportView
-  listVisibleMarketBlocks: () => MarketDisplayBlock[]
-  buildMarketBlocks: (group: BetTypeGroup) => MarketDisplayBlock | MarketDisplayBlock[] | undefined
-  fastMarketCategoryId: () => MarketCategory['id'] | undefined
-  betTypeDefinitionFor: (betType: unknown) => BetTypeDefinition | undefined
-  marketTitle: (betType: unknown) => string
-  /** Drops the memo of definitions (a reset, a re-showing). */
-  clearDefinitionMemo: () => void
-  /** Forgets the number of markets seen (a reset). */
-  resetMarketsSeen: () => void
-}
-
-const FALLBACK_POSITION = 9999
-
-const isNumeric = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-const asBetType = (v: unknown) => (isNumeric(v) ? Number(v) : v)
-export const isFastMarket = (betType: unknown) => fastMarketBetTypeIds.includes(Number(betType))
-
-/** The first definition whose `betType` or `id` is the bet type, without number/text conversion. */
+/** The first definition whose `betType` or `id` is the bet type, compared as given. */
 export function findBetTypeDefinition(list: readonly BetTypeDefinition[] | null | undefined, betType: unknown): BetTypeDefinition | undefined {
-  if (!Array.isArray(list) || !list.length) return undefined
+  if (!Array.isArray(list)) return undefined
   return list.find((d) => !!d && (d.betType === betType || d.id === betType))
 }
 
-/** A key as shown without a label: "-" read as ":", upper-cased (1-0 → 1:0, ov → OV). */
-export const keyText = (key: unknown) => String(key ?? '').replace(/-/g, ':').toUpperCase()
+const asBetType = (betType: unknown): number | string => (isNumeric(betType) ? Number(betType) : (betType as string))
 
-export function labelMap(def: BetTypeDefinition | undefined): Map<string, string> {
-  const map = new Map<string, string>()
-  for (const o of Array.isArray(def?.options) ? def.options : []) if (o && o.k !== undefined) map.set(String(o.k), o.v ?? '')
-  return map
+/** A category entry names the tab when it is the id, as a number or as text. */
+function listsCategory(entry: unknown, id: unknown): boolean {
+  if (isNumeric(id) && entry === Number(id)) return true
+  if (isNumeric(entry) && isNumeric(id) && Number(entry) === Number(id)) return true
+  return String(entry) === String(id)
 }
 
-const labelOf = (labels: Map<string, string>, key: unknown) => labels.get(String(key)) || keyText(key)
-
-/** The price a cell shows: a fast market may carry it in `AllPrice` or `Price` instead. */
-function placedPrice(s: Selection, betType: unknown): Selection['price'] {
-  if (!isFastMarket(betType)) return s.price
-  const all = s.AllPrice ?? {}
-  const raw = [all.DecimalPrice, all.HongKongPrice, all.AmericanPrice, s.Price, s.price].find((v) => v !== undefined && v !== null)
-  return isNumeric(raw) ? Number(raw) : 0
+function categoryListOf(definition: BetTypeDefinition | undefined): unknown[] | undefined {
+  const list = (definition as { categoryList?: unknown } | undefined)?.categoryList
+  return Array.isArray(list) ? list : undefined
 }
 
-const pricedAboveZero = (s: Selection | null | undefined) => !!s && Number(s.price) > 0
+const FAST_MARKET_CATEGORY = 'fastmarket'
+const NOT_LISTED_POSITION = 9999
 
-function sameCategory(entry: unknown, id: string): boolean {
-  if (entry === null || entry === undefined) return false
-  if (isNumeric(id) && (entry === Number(id) || Number(entry) === Number(id))) return true
-  return String(entry) === id
+type Family = { betTypes: readonly number[]; build: (group: BetTypeGroup, context: FamilyContext) => FamilyResult }
+
+/** Tried in this order; a family that yields nothing hands the group on, and the generic layout closes the chain. */
+const FAMILIES: Family[] = [
+  { betTypes: [165, 166, 399, 405, 413, 414, 494, 495], build: correctScoreThreeColumn },
+  { betTypes: [221, 222, 223, 224, 225, 226, 227], build: fastMarkets },
+  { betTypes: [606, 607, 613], build: homeAwayRows },
+  { betTypes: [627, 628, 629], build: labelledGridPerInterval },
+  { betTypes: [609, 610, 651, 652], build: pointGridPerInterval },
+  { betTypes: [611, 612, 614], build: multiBlockPerInterval },
+  { betTypes: [171, 408, 426, 601, 602, 608, 8822, 606, 607, 611, 612, 613, 614], build: multiBlock },
+  { betTypes: [28, 453, 477, 478], build: pointPrice },
+  { betTypes: [143, 144, 163, 418, 449, 450, 451, 457], build: pointMatrix },
+  { betTypes: [14, 127], build: correctScoreMatrix },
+]
+
+/** A price as the count reads it: fast markets may carry theirs outside `price`. */
+function hasPrice(market: Market | null | undefined): boolean {
+  const list = market?.selections
+  if (!Array.isArray(list)) return false
+  const fast = isFastMarketBetType(market?.betType)
+  return list.some((s) => !!s && typeof s === 'object' && (fast ? fastMarketPrice(s) : Number(s.price)) > 0)
 }
 
-export function createMarketLayout(src: MarketLayoutSource): MarketLayout {
-  let memo = new Map<string, BetTypeDefinition | undefined>()
-  let memoSport: unknown
-  let memoList: BetTypeDefinition[] | undefined
-  let memoListText = ''
+/** The page's state as one record, read afresh at every computation. */
+type SourceState = { data: MatchDetail | null | undefined; profile: SportProfileView; selectedBetType: string; subEventShown: boolean; subType: unknown; isFavourite: (betType: unknown) => boolean }
+
+export function createMarketLayout(src: MarketLayoutSource) {
+  const source = (): SourceState => ({
+    data: src.data(),
+    profile: src.profile() ?? {},
+    selectedBetType: src.selectedBetType(),
+    subEventShown: src.showsSubEvent(),
+    subType: src.subType(),
+    isFavourite: src.isFavourite,
+  })
+  const memo = new Map<string, BetTypeDefinition | undefined>()
   let marketsSeen = 0
-  let otherCategoryId: MarketCategory['id'] | undefined
-  let categoryIdsInUse: MarketCategory['id'][] = []
+  let memoSportType: unknown
+  let memoMap: unknown
+  let memoMapText: string | undefined
+  // Noted by the count, read by the block list.
+  let otherCategoryId: number | string | undefined
+  let categoryIdsInUse: number[] = []
 
-  const sportList = (): BetTypeDefinition[] => {
-    const list = src.profile().betTypeMap?.[String(src.data()?.sportType)]
+  const sportList = (s: SourceState = source()): BetTypeDefinition[] => {
+    const list = s.profile?.betTypeMap?.[String(s.data?.sportType)]
     return Array.isArray(list) ? list : []
   }
 
-  // The memo is only as good as the definitions it came from.
-  function checkMemo(list: BetTypeDefinition[]): void {
-    const sport = src.data()?.sportType
-    if (sport === memoSport && list === memoList) return
-    const text = JSON.stringify(list)
-    if (sport !== memoSport || text !== memoListText) memo = new Map()
-    memoSport = sport
-    memoList = list
-    memoListText = text
+  /** Drops the memo of definitions (a reset, a re-showing). */
+  function clearDefinitionMemo(): void {
+    memo.clear()
+  }
+
+  /** Forgets the number of markets seen (a reset). */
+  function resetMarketsSeen(): void {
+    marketsSeen = 0
+  }
+
+  /** The memo holds for one sport and one bet-type map; a new map with the same content keeps it. */
+  function checkProfile(s: SourceState, deep: boolean): void {
+    const map = s.profile?.betTypeMap
+    const sportType = s.data?.sportType
+    if (sportType !== memoSportType) {
+      memo.clear()
+      memoSportType = sportType
+    }
+    if (map !== memoMap || deep) {
+      const text = JSON.stringify(map ?? null)
+      if (text !== memoMapText) memo.clear()
+      memoMap = map
+      memoMapText = text
+    }
   }
 
   function countMarketsByCategory(): DetailSportView {
-    const profile = src.profile()
-    const list = sportList()
-    const view: DetailSportView = { ...profile, betTypeList: list, marketCategoryList: (profile.marketCategoryList ?? []) as CountedCategory[] }
-    const inUse = new Set<number>()
-    for (const def of list) for (const c of Array.isArray(def?.categoryList) ? def.categoryList : []) if (isNumeric(c)) inUse.add(Number(c))
-    const categories = Array.isArray(profile.marketCategoryList) ? profile.marketCategoryList : []
-    const kept = categories.filter((c) => c && ((c.id as unknown) === '' || inUse.has(Number(c.id))))
-    otherCategoryId = kept.find((c) => c.id === 0)?.id
-    categoryIdsInUse = kept.filter((c) => c.id !== 0).map((c) => c.id)
-    if (!list.length) return view
-
-    const counts = new Map<unknown, number>()
-    const markets = (src.data()?.markets ?? []).filter((m) => !!m)
-    if (markets.length && kept.length) {
-      const byBetType = new Map<unknown, DetailMarket[]>()
+    const s = source()
+    const list = sportList(s)
+    const view: DetailSportView = { ...s.profile, betTypeList: list, marketCategoryList: [] }
+    const used = new Set<number>()
+    for (const d of list) for (const c of categoryListOf(d) ?? []) if (isNumeric(c)) used.add(Number(c))
+    const categories = Array.isArray(s.profile?.marketCategoryList) ? s.profile.marketCategoryList : []
+    const kept = categories.filter((c) => !!c && ((c.id as unknown) === '' || (isNumeric(c.id) && used.has(Number(c.id)))))
+    otherCategoryId = undefined
+    categoryIdsInUse = []
+    for (const c of kept) {
+      if ((c.id as unknown) === '') continue
+      if (Number(c.id) === 0) otherCategoryId = c.id
+      else categoryIdsInUse.push(Number(c.id))
+    }
+    if (list.length === 0) {
+      view.marketCategoryList = categories
+      return view
+    }
+    const counts = new Map<CountedCategory, number>()
+    const entries: CountedCategory[] = kept.map((c) => ({ id: c.id, name: c.name, count: 0 }))
+    const markets = Array.isArray(s.data?.markets) ? s.data!.markets : []
+    if (markets.length > 0 && entries.length > 0) {
+      const byBetType = new Map<number, Market[]>()
       for (const m of markets) {
-        if (m.betType === undefined || m.betType === null || Number(m.betType) === 0) continue
-        const group = byBetType.get(m.betType) ?? []
-        group.push(m)
-        byBetType.set(m.betType, group)
+        if (!m || !m.betType || !isNumeric(m.betType)) continue
+        const bt = Number(m.betType)
+        byBetType.set(bt, [...(byBetType.get(bt) ?? []), m])
       }
-      const keptIds = new Set(kept.map((c) => c.id))
-      for (const [betType, group] of byBetType) {
-        const def = list.find((d) => d && (d.betType !== undefined ? d.betType === betType : d.id === betType))
-        if (!def) continue
-        const weight = group.filter((m) => (m.selections ?? []).some(pricedAboveZero)).length
-        if (!weight) continue
-        let cats = (Array.isArray(def.categoryList) ? def.categoryList : []).filter((c) => keptIds.has(c))
-        if (!cats.length) cats = group.map((m) => m.category).filter((c): c is number => typeof c === 'number' && c !== 0 && keptIds.has(c))
-        for (const c of cats) counts.set(c, (counts.get(c) ?? 0) + weight)
+      for (const [bt, group] of byBetType) {
+        const definition = list.find((d) => !!d && Number(d.betType ?? d.id) === bt)
+        if (!definition) continue
+        const weight = group.filter(hasPrice).length
+        if (weight === 0) continue
+        const ids = entries.map((e) => e.id).filter((id) => (id as unknown) !== '')
+        let targets = (categoryListOf(definition) ?? []).filter((c) => ids.some((id) => listsCategory(c, id)))
+        if (targets.length === 0) targets = group.map((m) => m.category).filter((c) => typeof c === 'number' && c !== 0 && ids.some((id) => listsCategory(c, id)))
+        for (const e of entries) if (targets.some((c) => listsCategory(c, e.id))) counts.set(e, (counts.get(e) ?? 0) + weight)
       }
     }
-    const counted: CountedCategory[] = kept.map((c) => ({ id: c.id, name: c.name, count: counts.get(c.id) ?? 0 }))
-    if (counted.length && !counted.some((c) => (c.id as unknown) === '')) counted.unshift({ id: '', name: 'All' })
-    view.marketCategoryList = counted
+    view.marketCategoryList = entries.map((e) => ({ ...e, count: counts.get(e) ?? 0 }))
+    if (view.marketCategoryList.length > 0 && !view.marketCategoryList.some((e) => (e.id as unknown) === '')) {
+      view.marketCategoryList.unshift({ id: '', name: 'All' })
+    }
     return view
   }
 
-  function fastMarketCategoryId(): MarketCategory['id'] | undefined {
-    const entry = countMarketsByCategory().marketCategoryList.find((c) => String(c.name ?? '').toLowerCase().includes('fastmarket'))
-    return entry ? (entry.id as MarketCategory['id']) : undefined
+  const fastIdOf = (view: DetailSportView) =>
+    (Array.isArray(view.marketCategoryList) ? view.marketCategoryList : []).find((c) => String(c?.name ?? '').toLowerCase().includes(FAST_MARKET_CATEGORY))?.id
+
+  function fastMarketCategoryId(): number | string | undefined {
+    return fastIdOf(countMarketsByCategory())
   }
 
   function betTypeDefinitionFor(betType: unknown): BetTypeDefinition | undefined {
-    const list = sportList()
-    checkMemo(list)
+    const s = source()
+    checkProfile(s, false)
     const key = String(betType)
     if (memo.has(key)) return memo.get(key)
-    let def = findBetTypeDefinition(list, asBetType(betType))
-    if (def && isFastMarket(betType)) {
-      const fastId = fastMarketCategoryId()
-      if (fastId !== undefined) def = { ...def, categoryList: [fastId] }
+    const bt = asBetType(betType)
+    let definition = findBetTypeDefinition(sportList(s), bt)
+    if (definition && isFastMarketBetType(bt)) {
+      // The fast markets belong to the fast-market tab, whatever their definition says.
+      const id = fastMarketCategoryId()
+      if (id !== undefined) definition = { ...definition, categoryList: [id as number] }
     }
-    memo.set(key, def)
-    return def
+    memo.set(key, definition)
+    return definition
   }
 
   function marketTitle(betType: unknown): string {
-    const list = sportList()
-    if (!list.length) return `Market ${betType}`
-    const def = findBetTypeDefinition(list, asBetType(betType))
-    const subType = src.subType()
-    if (def && src.showsSubEvent() && subType !== null && subType !== undefined && Array.isArray(def.subList) && def.subList.length) {
-      const value = def.subList.find((s) => s && s.type === subType)?.value
+    const s = source()
+    const fallback = `Market ${betType}`
+    if (sportList(s).length === 0) return fallback
+    const definition = betTypeDefinitionFor(betType)
+    if (s.subEventShown && s.subType !== undefined && s.subType !== null && Array.isArray(definition?.subList) && definition.subList.length > 0) {
+      const value = definition.subList.find((e) => e?.type === s.subType)?.value
       if (value) return value
     }
-    return def?.name || `Market ${betType}`
+    return definition?.name || fallback
   }
 
-  function buildMarketBlocks(group: BetTypeGroup): MarketDisplayBlock {
-    const def = findBetTypeDefinition(sportList(), group.betType)
-    const labels = labelMap(def)
-    const rows: PlacedSelection[][] = []
-    for (const m of group.markets) {
-      const row: PlacedSelection[] = []
-      for (const s of Array.isArray(m.selections) ? m.selections : []) {
-        if (!s || s.key === undefined || s.key === null || s.key === '') continue
-        const price = placedPrice(s, group.betType)
-        if (!(Number(price) > 0)) continue
-        row.push({ ...s, price, originalMarketId: m.marketId, label: labelOf(labels, s.key) })
-      }
-      if (row.length) rows.push(row)
-    }
-    const name = String(def?.name ?? '').toLowerCase()
+  function buildMarketBlocks(group: BetTypeGroup): MarketDisplayBlock | MarketDisplayBlock[] {
+    const definition = findBetTypeDefinition(sportList(), group.betType)
+    const context: FamilyContext = { definition, labels: labelMapOf(definition) }
     const bt = Number(group.betType)
-    const isHandicap = [1, 7, 17].includes(bt) || name.includes('handicap')
-    const isOverUnder = [3, 8, 18].includes(bt) || name.includes('over') || name.includes('under')
-    const placed = rows.flat()
-    return {
-      ...group,
-      hasPoint: false,
-      showHeaders: true,
-      headers: (rows[0] ?? []).map((s) => s.label),
-      maxCellsPerRow: Math.max(1, ...rows.map((r) => r.length)),
-      // A bet type with nothing priced still shows its heading.
-      selectionRows: rows.length ? rows : [[]],
-      layoutType: 'grid',
-      keyCount: placed.length,
-      isHandicapOrOU: isHandicap || isOverUnder,
+    for (const family of FAMILIES) {
+      if (!family.betTypes.includes(bt)) continue
+      const result = family.build(group, context)
+      if (Array.isArray(result) ? result.length > 0 : result) return result!
     }
+    return genericLayout(group, context)
   }
 
   function listVisibleMarketBlocks(): MarketDisplayBlock[] {
-    const data = src.data()
-    const list = sportList()
-    if (!data || !list.length) return []
+    const s = source()
+    const data = s.data
+    const list = sportList(s)
+    if (!data || list.length === 0) return []
     const view = countMarketsByCategory()
     if (!Array.isArray(view.marketCategoryList)) return []
-    const markets = (data.markets ?? []).filter((m) => !!m)
+    checkProfile(s, true)
+    const markets = (Array.isArray(data.markets) ? data.markets : []).filter((m): m is Market => !!m && typeof m === 'object')
     if (markets.length !== marketsSeen) {
-      memo = new Map()
+      memo.clear()
       marketsSeen = markets.length
     }
-    const selected = src.selectedBetType()
-    const fastId = fastMarketCategoryId()
-    const fastAllowed = !src.showsSubEvent() && (selected === '' || (fastId !== undefined && selected === String(fastId)))
-    const candidates = markets.filter((m) => fastAllowed || !isFastMarket(m.betType))
-    const chosen = candidates.filter((m) => {
-      if (selected === '') return true
-      const def = betTypeDefinitionFor(m.betType)
-      const cats = def?.categoryList
-      if (otherCategoryId !== undefined && selected === String(otherCategoryId)) {
-        return !def || !Array.isArray(cats) || !cats.some((c) => categoryIdsInUse.includes(c))
-      }
-      return Array.isArray(cats) && cats.some((c) => sameCategory(c, selected))
-    })
+
+    const tab = String(s.selectedBetType ?? '')
+    const fastId = fastIdOf(view)
+    const onFastTab = fastId !== undefined && tab === String(fastId)
+    const isOther = otherCategoryId !== undefined && tab === '0'
+    let candidates = markets
+    if (s.subEventShown || (tab !== '' && !onFastTab)) candidates = candidates.filter((m) => !isFastMarketBetType(m.betType))
+    if (isOther) {
+      candidates = candidates.filter((m) => {
+        const cats = categoryListOf(betTypeDefinitionFor(m.betType))
+        return !cats || !cats.some((c) => categoryIdsInUse.some((id) => listsCategory(c, id)))
+      })
+    } else if (tab !== '') {
+      candidates = candidates.filter((m) => (categoryListOf(betTypeDefinitionFor(m.betType)) ?? []).some((c) => listsCategory(c, tab)))
+    }
+
     const groups = new Map<string, BetTypeGroup>()
-    for (const m of chosen) {
+    for (const m of candidates) {
       const key = String(m.betType)
       const group = groups.get(key)
       if (group) group.markets.push(m)
-      else groups.set(key, { betType: asBetType(m.betType) as number | string, title: marketTitle(m.betType), markets: [m], marketId: `betType_${m.betType}`, category: m.category })
+      else {
+        const betType = asBetType(m.betType)
+        groups.set(key, { betType, title: marketTitle(betType), markets: [m], marketId: `betType_${betType}`, category: m.category })
+      }
     }
-    const blocks = [...groups.values()].flatMap((g) => buildMarketBlocks(g) ?? []).filter((b) => b.selectionRows.length > 0)
-    const position = (bt: unknown) => {
-      const at = list.findIndex((d) => d && d.id === asBetType(bt))
-      return at < 0 ? FALLBACK_POSITION : at
+    const blocks = [...groups.values()].flatMap((g) => buildMarketBlocks(g)).filter((b) => Array.isArray(b.selectionRows) && b.selectionRows.length > 0)
+
+    const favourite = (b: MarketDisplayBlock) => (s.isFavourite(b.betType) ? 0 : 1)
+    const position = (b: MarketDisplayBlock) => {
+      const i = list.findIndex((d) => !!d && d.id === b.betType)
+      return i < 0 ? NOT_LISTED_POSITION : i
     }
-    const rank = blocks.map((b, i) => ({ b, i, fav: src.isFavourite(b.betType) ? 0 : 1, pos: position(b.betType), num: Number(b.betType) }))
-    rank.sort((x, y) => x.fav - y.fav || x.pos - y.pos || (x.num - y.num || 0) || x.i - y.i)
-    return rank.map((r) => r.b)
+    const byNumber = (b: MarketDisplayBlock) => (isNumeric(b.betType) ? Number(b.betType) : Number.POSITIVE_INFINITY)
+    return blocks.sort((a, b) => favourite(a) - favourite(b) || position(a) - position(b) || byNumber(a) - byNumber(b) || 0)
   }
 
   return {
@@ -307,7 +312,17 @@ export function createMarketLayout(src: MarketLayoutSource): MarketLayout {
     fastMarketCategoryId,
     betTypeDefinitionFor,
     marketTitle,
-    clearDefinitionMemo: () => void (memo = new Map()),
-    resetMarketsSeen: () => void (marketsSeen = 0),
+    clearDefinitionMemo,
+    resetMarketsSeen,
   }
+}
+export type MarketLayout = ReturnType<typeof createMarketLayout>
+
+/**
+ * The first non-empty block list after a page reset opens every block; from then on the punter's
+ * own choice stands. Gives the positions to open, or nothing when the list stays as it is.
+ */
+export function firstExpansion(blocks: readonly unknown[], activeMarketNames: readonly number[], firstExpandPending: boolean): number[] | undefined {
+  if (blocks.length === 0 || activeMarketNames.length > 0 || !firstExpandPending) return undefined
+  return blocks.map((_, i) => i)
 }

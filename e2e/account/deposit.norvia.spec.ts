@@ -1,0 +1,3 @@
+import { depositEditionTest } from './depositEditions'
+
+depositEditionTest('norvia')

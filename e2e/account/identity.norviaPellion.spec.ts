@@ -1,0 +1,3 @@
+import { identityEditionTest } from './identityEditions'
+
+identityEditionTest('norviaPellion')
