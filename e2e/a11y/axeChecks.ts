@@ -49,7 +49,15 @@ const screens: Screen[] = [
   { name: 'the live list', url: '/sportList?tab=Live', login: true, ready: rows },
   { name: 'the open slip, a stake on its keypad', url: '/sportList', login: true, ready: slipWithStake },
   { name: 'the open slip to a guest', url: '/sportList', login: false, ready: guestSlip },
+  { name: 'the account hub', url: '/my', login: true, ready: (page) => expect(page.locator('[data-screen="My"] [data-menu="logout"]')).toBeVisible() },
+  { name: 'the messages, one open', url: '/myMessage', login: true, ready: openMessage },
+  { name: 'the transaction history', url: '/transactionHistory', login: true, ready: (page) => expect(page.locator('[data-screen="TransactionHistory"] .no-data-list')).toBeVisible() },
 ]
+
+async function openMessage(page: Page): Promise<void> {
+  await page.locator('[data-message] [data-test="message-title"]').first().click()
+  await expect(page.locator('[data-test="message-content"]')).toBeVisible()
+}
 
 async function blockingFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze()

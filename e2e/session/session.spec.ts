@@ -37,7 +37,9 @@ test('the demo punter logs in, the profile reloads every 20 s, and logout ends t
   expect(standIn.log('/p/user/userInfo')[1].headers.authorization).toBe(token)
 
   await page.evaluate(() => window.router.push('/my'))
-  await page.getByRole('button', { name: 'Log out' }).click()
+  // The hub reloads the punter when it is shown.
+  await expect.poll(() => standIn.log('/p/user/userInfo').length).toBe(3)
+  await page.locator('[data-screen="My"] [data-menu="logout"]').click()
   await page.locator('.hint-dialog').getByRole('button').last().click()
   await expect.poll(() => standIn.log('/logOut').length).toBe(1)
   await page.clock.runFor(1000)
@@ -48,7 +50,7 @@ test('the demo punter logs in, the profile reloads every 20 s, and logout ends t
   // no more reloads once the session has ended
   await page.clock.fastForward(40_000)
   await page.waitForTimeout(200)
-  expect(standIn.log('/p/user/userInfo').length).toBe(2)
+  expect(standIn.log('/p/user/userInfo').length).toBe(3)
   void PIXEL_HOST
 })
 
@@ -61,7 +63,7 @@ test('a logout answered with an expired token raises no dialog and still ends th
   await dialog.locator('.login__submit').click()
   await expect(dialog).toBeHidden()
   await page.evaluate(() => window.router.push('/my'))
-  await page.getByRole('button', { name: 'Log out' }).click()
+  await page.locator('[data-screen="My"] [data-menu="logout"]').click()
   await page.locator('.hint-dialog').getByRole('button').last().click()
   await expect(page).toHaveURL(/\/home$/)
   await page.waitForTimeout(500)

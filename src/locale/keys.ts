@@ -92,7 +92,7 @@ export const keyPaths: Readonly<Record<(typeof namespaces)[number], readonly str
     'activityT1', 'activityT2', 'activityT3', 'activityT4', 'my', 'NOW', 'to', 'verifyMobilePhoneNumber',
     'service247', 'serviceQuestion', 'serviceTitle', 'liveSports', 'upcomingSports', 'aboutUs',
     'socialNetworks', 'maximumCashDropValue', 'promotions', 'bonuses', 'bet', 'orderId', 'stake',
-    'finalPayout', 'download', 'betDetails', 'pageNotFound', 'goToHomepage',
+    'finalPayout', 'download', 'betDetails', 'pageNotFound', 'goToHomepage', 'loadFailed',
   ],
   trade: [
     'firstDeposit', 'MULDepositTips',
@@ -291,7 +291,7 @@ export const onlyIn: Readonly<Record<string, readonly LocaleCode[]>> = {
   'registerGuide.depositPromptLumbrava': ['en'],
 }
 /** Number of texts (leaves) of each catalogue, help table included. */
-export const expectedCounts: Readonly<Record<LocaleCode, number>> = { en: 1100, fr: 1060, pt: 1098 }
+export const expectedCounts: Readonly<Record<LocaleCode, number>> = { en: 1101, fr: 1061, pt: 1099 }
 
 /**
  * Translations whose placeholders deliberately differ from the English text's, with the names they

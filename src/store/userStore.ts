@@ -492,6 +492,8 @@ export const userStore = defineStore('userStore', {
           confirmType: 'danger',
           confirmText: t('form.confirm'),
           cancelText: t('form.cancel'),
+          // The dialog draws its cancel button only for a handler; cancelling just closes it.
+          onCancel: () => {},
           onConfirm: () => void this.logout(),
         },
         true,

@@ -91,4 +91,5 @@ export default {
   betDetails: 'Bet Details',
   pageNotFound: 'Page Not Found',
   goToHomepage: 'Go To Homepage',
+  loadFailed: 'Loading failed, tap to try again',
 }

@@ -91,4 +91,5 @@ export default {
   betDetails: 'Détails du pari',
   pageNotFound: 'Page introuvable',
   goToHomepage: 'Aller à l’accueil',
+  loadFailed: 'Échec du chargement, touchez pour réessayer',
 }

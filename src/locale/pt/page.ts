@@ -91,4 +91,5 @@ export default {
   betDetails: 'Detalhes da aposta',
   pageNotFound: 'Página não encontrada',
   goToHomepage: 'Ir para a página inicial',
+  loadFailed: 'Falha ao carregar, toque para tentar de novo',
 }
