@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DRAWN_AFTER_LOAD_MS, SETTLE_AT_MOST_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, resetFirstScreen } from './firstScreen'
+import { DRAWN_AFTER_LOAD_MS, SETTLE_AT_MOST_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, isFirstScreenSettled, resetFirstScreen } from './firstScreen'
 
 // The test page has no idle callback: a zero timer stands in, so the fake clock decides every step.
 beforeEach(() => {
@@ -38,8 +38,10 @@ describe('work put off until the first screen is drawn', () => {
     afterFirstScreen(task)
     await vi.advanceTimersByTimeAsync(SETTLE_MS - 1)
     expect(task).not.toHaveBeenCalled()
+    expect(isFirstScreenSettled(), 'drawn is not yet settled').toBe(false)
     await vi.advanceTimersByTimeAsync(2)
     expect(task).toHaveBeenCalledTimes(1)
+    expect(isFirstScreenSettled()).toBe(true)
   })
 
   it.each([

@@ -37,6 +37,11 @@ export function isFirstScreenDrawn(): boolean {
   return drawn
 }
 
+/** The first screen is drawn and its own files are in: what was put off has begun. */
+export function isFirstScreenSettled(): boolean {
+  return settled
+}
+
 function armFallback(): void {
   if (fallbackArmed || drawn || typeof window === 'undefined') return
   fallbackArmed = true
