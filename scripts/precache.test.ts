@@ -27,8 +27,6 @@ describe('precache patterns', () => {
     writeFileSync(path.join(dir, 'static', 'js', 'index.js'), '')
     writeFileSync(path.join(dir, 'registerSW.js'), '')
     writeFileSync(path.join(dir, 'logo', 'tolvane.png'), '')
-    mkdirSync(path.join(dir, 'assets'))
-    writeFileSync(path.join(dir, 'assets', 'icon-font-0123456789ab-Bph1yuKd.woff2'), '')
     writeFileSync(path.join(dir, 'sw.js'), '')
     expect(unmatchedPatterns(dir, [...precachePatterns('tolvane'), 'facebook.js', 'sw.js'], precacheIgnores)).toEqual(['manifest.webmanifest', 'facebook.js', 'sw.js'])
   })

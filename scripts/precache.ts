@@ -1,10 +1,9 @@
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
 
-// What the service worker precaches: scripts, styles, the control kit's icon font (its sheet no
-// longer carries it inline), the register script, the edition's logo and the manifest (no pages).
-// The outside pixel's script loads from its own host and is not ours to keep.
-export const precachePatterns = (country: string): string[] => ['static/**/*.{js,css}', 'assets/icon-font-*.woff2', 'registerSW.js', `logo/${country}.png`, 'manifest.webmanifest']
+// What the service worker precaches: scripts, styles, the register script, the edition's logo and
+// the manifest (no pages). The outside pixel's script loads from its own host and is not ours to keep.
+export const precachePatterns = (country: string): string[] => ['static/**/*.{js,css}', 'registerSW.js', `logo/${country}.png`, 'manifest.webmanifest']
 export const precacheIgnores = ['sw.js', '**/*.html']
 
 /** The pattern as a regular expression over paths relative to the build folder ("**", "*", "{a,b}"). */
