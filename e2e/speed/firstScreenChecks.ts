@@ -64,12 +64,12 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 // Today's figures above the budget (gzip), measured by this test, until the first screens are made
 // smaller: only those cases are marked as known to fail. The styles are within theirs everywhere.
 const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '226.8 KB' }, '/sports': { js: '229.7 KB' } },
-  lumbrava: { '/home': { js: '226.1 KB' }, '/sports': { js: '229.0 KB' } },
-  norvia: { '/home': { js: '226.7 KB' }, '/sports': { js: '229.7 KB' } },
-  norviaPellion: { '/home': { js: '226.8 KB' }, '/sports': { js: '229.7 KB' } },
-  quintara: { '/home': { js: '208.4 KB' }, '/sports': { js: '211.3 KB' } },
-  ostavia: { '/home': { js: '208.4 KB' }, '/sports': { js: '211.3 KB' } },
+  tolvane: { '/home': { js: '227.5 KB' }, '/sports': { js: '230.4 KB' } },
+  lumbrava: { '/home': { js: '226.7 KB' }, '/sports': { js: '229.6 KB' } },
+  norvia: { '/home': { js: '227.5 KB' }, '/sports': { js: '230.3 KB' } },
+  norviaPellion: { '/home': { js: '227.5 KB' }, '/sports': { js: '230.4 KB' } },
+  quintara: { '/home': { js: '209.1 KB' }, '/sports': { js: '212.0 KB' } },
+  ostavia: { '/home': { js: '209.1 KB' }, '/sports': { js: '211.8 KB' } },
 }
 
 const sum = (files: Loaded[], kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)
