@@ -1,7 +1,10 @@
-// Odds benchmark: 300 events of 3 markets subscribed to the shared poller in a real browser page,
-// 200 rounds in which a third of the prices move; prints the time to apply a round (dispatch,
-// merge into the list, marks) and the heap before and after. Figures only, nothing asserted.
-// Run: npm run bench:odds
+// Odds benchmark: 300 events of 3 markets in a real browser page, 200 rounds in which a third of
+// the prices move. Two paths are timed:
+// - the shell's `updateOdds` through the shared poller (dispatch, merge into the list, marks);
+// - the sport list's own: the round applied by the list's applier to the list the screen shows,
+//   and drawn (Vue's patch of every row included, all leagues open).
+// Each prints the median and 95th percentile of a round and the heap before and after the rounds.
+// Figures only, nothing asserted. Run: npm run bench:odds
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -21,7 +24,12 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 200)
 const WARMUP = 20
 
 const page = String.raw`
-import { reactive } from 'vue'
+import { createApp, h, nextTick, reactive } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { pinia } from '@/store'
+import directives from '@/utils/directive'
+import SportMatchList from '@/sport/SportMatchList/SportMatchList.vue'
+import { applyPollingRound } from '@/sport/SportList/listUpdates'
 import { sportApi } from '@/utils/http/sportApi'
 import { sportPollingManager } from '@/sport/polling/sportPollingManager'
 import { updateOdds } from '@/sport/sportListMergeMarkets'
@@ -92,6 +100,41 @@ window.runBench = async (events, rounds, warmup) => {
   sportPollingManager.unsubscribe('sportlist-matches')
   return { times, marks: oddsChangeMap.size }
 }
+// The list screen's path: its applier on the list it shows, then the patch of the drawn rows. The
+// list is mounted first, so the heap is read with it in place, before the rounds.
+let listRun
+window.mountList = async (events) => {
+  const list = reactive(makeList(events))
+  const truth = makeList(events).flatMap((g) => g.eventList)
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { render: () => null } }] })
+  await router.push('/')
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const app = createApp({
+    render: () => h(SportMatchList, { matchList: list, componentId: 'bench-list', betType: 5, defaultExpandCount: list.length, sportType: 1 }),
+  })
+  app.use(router).use(pinia).use(directives)
+  app.mount(host)
+  await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  listRun = { list, truth, host }
+}
+window.runListBench = async (_events, rounds, warmup) => {
+  const { list, truth, host } = listRun
+  const times = []
+  for (let r = 0; r < warmup + rounds; r++) {
+    const updates = nextReply(truth)
+    const start = performance.now()
+    applyPollingRound(list, updates, undefined)
+    await nextTick()
+    const ms = performance.now() - start
+    if (r >= warmup) times.push(ms)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+  const rows = host.querySelectorAll('[data-test="match-row"]').length
+  const shown = host.querySelector('[data-test="match-row"] .odd-btn__price')?.textContent ?? ''
+  return { times, rows, shown, marks: oddsChangeMap.size }
+}
 window.benchReady = true
 `
 
@@ -139,21 +182,32 @@ async function main(): Promise<void> {
       await cdp.send('HeapProfiler.collectGarbage')
       return (await cdp.send('Runtime.getHeapUsage')).usedSize
     }
-    const before = await heap()
-    const result = await tab.evaluate(
-      ([events, rounds, warmup]) => (window as unknown as { runBench: (e: number, r: number, w: number) => Promise<{ times: number[]; marks: number }> }).runBench(events, rounds, warmup),
-      [EVENTS, ROUNDS, WARMUP] as const,
-    )
-    const afterRounds = await heap()
-    // Marks live 5 s; the heap after they have gone shows what the rounds left behind.
-    await tab.waitForTimeout(5500)
-    const after = await heap()
-    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
-    const sorted = [...result.times].sort((a, b) => a - b)
+    type Run = { times: number[]; marks: number; rows?: number; shown?: string }
+    type BenchWindow = { runBench: (e: number, r: number, w: number) => Promise<Run>; runListBench: (e: number, r: number, w: number) => Promise<Run> }
+    const measure = async (name: keyof BenchWindow) => {
+      const before = await heap()
+      const result = await tab.evaluate(([fn, events, rounds, warmup]) => (window as unknown as BenchWindow)[fn](events, rounds, warmup), [name, EVENTS, ROUNDS, WARMUP] as const)
+      const afterRounds = await heap()
+      // Marks live 5 s; the heap after they have gone shows what the rounds left behind.
+      await tab.waitForTimeout(5500)
+      const after = await heap()
+      if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+      return { result, sorted: [...result.times].sort((a, b) => a - b), before, afterRounds, after }
+    }
+    const print = (m: Awaited<ReturnType<typeof measure>>) => {
+      console.log(`  a round: median ${quantile(m.sorted, 0.5).toFixed(2)} ms, p95 ${quantile(m.sorted, 0.95).toFixed(2)} ms, max ${m.sorted[m.sorted.length - 1].toFixed(2)} ms`)
+      console.log(`  marks set by the last rounds: ${m.result.marks}`)
+      console.log(`  heap: before ${mb(m.before)} MB, right after ${mb(m.afterRounds)} MB, after the marks expired ${mb(m.after)} MB (growth ${mb(m.after - m.before)} MB)`)
+    }
     console.log(`odds bench: ${EVENTS} events × 3 markets, ${ROUNDS} rounds (${WARMUP} warm-up rounds not counted), a third of the prices move each round`)
-    console.log(`  apply a round: median ${quantile(sorted, 0.5).toFixed(2)} ms, p95 ${quantile(sorted, 0.95).toFixed(2)} ms, max ${sorted[sorted.length - 1].toFixed(2)} ms`)
-    console.log(`  marks set by the last rounds: ${result.marks}`)
-    console.log(`  heap: before ${mb(before)} MB, right after ${mb(afterRounds)} MB, after the marks expired ${mb(after)} MB (growth ${mb(after - before)} MB)`)
+    const shell = await measure('runBench')
+    console.log('the shell\'s updateOdds through the shared poller (dispatch, merge, marks):')
+    print(shell)
+    await tab.evaluate((events) => (window as unknown as { mountList: (e: number) => Promise<void> }).mountList(events), EVENTS)
+    const own = await measure('runListBench')
+    if (!own.result.rows || !own.result.shown) throw new Error(`the list drew ${own.result.rows ?? 0} rows and no price`)
+    console.log(`the sport list's applier, then the patch of ${own.result.rows} drawn rows:`)
+    print(own)
   } finally {
     await browser.close()
     await op.close()

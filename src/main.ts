@@ -12,6 +12,7 @@ import { preloadOptimizer } from '@/utils/preloadOptimizer'
 import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
 import { appInit, BiCreateApp, main, startedInFallbackLanguage } from '@/utils/appInit'
+import { afterFirstScreen } from '@/utils/firstScreen'
 
 // Root font size is a tenth of the layout width; every style size is in that unit.
 function setRem(): void {
@@ -63,24 +64,17 @@ try {
   // session storage blocked
 }
 
-function idle(fn: () => void, timeout: number, fallbackMs: number): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout })
-  else setTimeout(fn, fallbackMs)
-}
-
+// The visitor id goes out with requests once it is known; its library works the main thread for a
+// good while, so it runs once the first screen is up.
 function initFingerprint(): void {
-  idle(
-    () => {
-      import('@fingerprintjs/fingerprintjs')
-        // Without this the library reports its installation to its maker's host now and then.
-        .then((fp) => fp.load({ monitoring: false }))
-        .then((agent) => agent.get())
-        .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))
-        .catch(() => {})
-    },
-    3000,
-    100,
-  )
+  afterFirstScreen(() => {
+    import('@fingerprintjs/fingerprintjs')
+      // Without this the library reports its installation to its maker's host now and then.
+      .then((fp) => fp.load({ monitoring: false }))
+      .then((agent) => agent.get())
+      .then((result) => sessionStorage.setItem('fp_', `fp-${result.visitorId}`))
+      .catch(() => {})
+  })
 }
 
 function afterMount(): void {
@@ -90,7 +84,8 @@ function afterMount(): void {
     navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => window.location.reload(), 500))
   }
   const startPrefetch = () => {
-    idle(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']), 3000, 0)
+    // Later pages are fetched once the first screen's own files are in.
+    afterFirstScreen(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']))
     Object.assign(window, { $vandrelPreload: preloadOptimizer, $preload: preloadOptimizer })
     const events = ['touchstart', 'mousedown', 'keydown'] as const
     const first = () => {

@@ -77,6 +77,12 @@ describe('ScrollView', () => {
     expect(vm.swiperInstance).toBeNull()
     expect(w.html()).not.toContain('swiper')
   })
+
+  it('shows its content laid out in its place while the slider is on its way', () => {
+    const w = mount(ScrollView, { props: { direction: 'horizontal' }, slots: { default: '<span class="card">A</span><span class="card">B</span>' }, global: globalOptions() })
+    const slide = w.find('.vScrollView--waiting > .vScrollView__slide--horizontal')
+    expect(slide.findAll('.card').map((c) => c.text())).toEqual(['A', 'B'])
+  })
 })
 
 describe('icon sprite', () => {

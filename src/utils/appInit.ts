@@ -20,6 +20,7 @@ import { registerAccountReplies } from '@/account/replyCodes'
 import { registerPromotionReplies } from '@/promotions/replyCodes'
 import { bindKitToStores } from '@/store/kitBinding'
 import { layoutReverse } from '@/components/placement'
+import { afterFirstScreen } from '@/utils/firstScreen'
 import {
   getTranslator,
   loadLocaleMessages,
@@ -158,13 +159,9 @@ function helperGlobals(): Record<string, unknown> {
   return { ...rest, mountDialog, showToast }
 }
 
-function idle(fn: () => void, timeout?: number, fallbackMs = 100): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, timeout ? { timeout } : undefined)
-  else setTimeout(fn, fallbackMs)
-}
-
+// Nothing on a first screen uses them.
 function installLazyComponents(app: App): void {
-  idle(() => {
+  afterFirstScreen(() => {
     Promise.all([import('vant/es/lazyload'), import('vant/es/sticky'), import('vant/es/sticky/style')])
       .then(([lazy, sticky]) => {
         app.use(lazy.Lazyload, { lazyComponent: true })

@@ -12,9 +12,12 @@ import FImage from '@/components/FImage.vue'
 import SvgIcon from '@/components/SvgIcon.vue'
 import ScrollView from '@/components/ScrollView.vue'
 import { scrollLockHolders } from '@/components/useScrollLock'
+import { firstScreenDrawn } from '@/utils/firstScreen'
 
 // The kit reads the stores through the binding start-up makes.
 bindKitToStores()
+// No first screen to wait for here: what the app puts off until its first screen is up comes at once.
+firstScreenDrawn()
 
 const clicks: string[] = []
 const gc: Directive<HTMLElement, string> = {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { LeagueGroup, SportEvent } from '@/sport/records'
+import type { EventUpdate, LeagueGroup, SportEvent } from '@/sport/records'
 import { oddsChangeMap } from '@/sport/marks/oddsChangeMap'
 import { applyEventUpdate, applyPollingRound, createUpdateCounter, extraEventOf, pollingIds, removeEventFromList } from './listUpdates'
 
@@ -51,6 +51,21 @@ describe('list update applier', () => {
     expect(closed).toEqual([2])
     removeEventFromList(list, 2)
     expect(list.map((g) => g.leagueId)).toEqual([1])
+  })
+
+  it('gives each event of a round its own update, the first one where the reply repeats an event', () => {
+    const list: LeagueGroup[] = [{ leagueId: 1, eventList: [event(), event({ eventId: 2 })] }, { leagueId: 2, eventList: [event({ eventId: 3 })] }]
+    const closed = applyPollingRound(
+      list,
+      [null as unknown as EventUpdate, { eventId: 3, liveHomeScore: 4 }, { eventId: 1, liveHomeScore: 1 }, { eventId: 1, liveHomeScore: 9 }, { eventId: 7, liveHomeScore: 5 }],
+      'UTC1',
+    )
+    expect(closed).toEqual([])
+    expect(list.flatMap((g) => g.eventList!.map((ev) => [ev.eventId, ev.liveHomeScore]))).toEqual([
+      [1, 1],
+      [2, undefined],
+      [3, 4],
+    ])
   })
 
   it('polls the expanded events, else the first 20 open ones, never the extra-odds events', () => {

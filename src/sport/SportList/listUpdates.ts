@@ -40,9 +40,13 @@ export function applyEventUpdate(ev: SportEvent, update: EventUpdate, zone: stri
 export function applyPollingRound(list: LeagueGroup[], updates: EventUpdate[], zone: string | undefined): (number | string)[] {
   const closed: (number | string)[] = []
   if (!Array.isArray(updates) || !updates.length) return closed
+  // Looked up by id once: a round of hundreds of events must not compare each with every update.
+  // The first update of an event counts, as it always did.
+  const byEvent = new Map<unknown, EventUpdate>()
+  for (const u of updates) if (u && !byEvent.has(u.eventId)) byEvent.set(u.eventId, u)
   for (const group of list) {
     for (const ev of groupEvents(group)) {
-      const update = updates.find((u) => u && u.eventId === ev.eventId)
+      const update = byEvent.get(ev.eventId)
       if (update && !applyEventUpdate(ev, update, zone)) closed.push(ev.eventId)
     }
   }
