@@ -33,10 +33,12 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(APP_VERSION),
       __DEBUG_HOOKS__: JSON.stringify(debugHooks),
       // The translator is used through its composition interface only, with no template components
-      // of its own: the rest of the library stays out of the first screen's script.
+      // of its own and its texts compiled by src/locale/messageText.ts: the rest of the library
+      // stays out of the first screen's script.
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
+      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
     },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
