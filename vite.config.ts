@@ -13,6 +13,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/precache.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+import { leanLibraries } from './scripts/leanLibraries.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
       iconFontFile(path.resolve('node_modules/.cache/icon-font')),
+      leanLibraries(),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
       VitePWA({
