@@ -39,7 +39,8 @@ export default defineConfig(({ mode }) => {
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
-      __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+      // Unit tests keep it: their small translators, and the check of the page's own compiler, use it.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(!process.env.VITEST),
     },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
