@@ -13,6 +13,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/precache.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+import { leanLibraries } from './scripts/leanLibraries.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -33,16 +34,20 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(APP_VERSION),
       __DEBUG_HOOKS__: JSON.stringify(debugHooks),
       // The translator is used through its composition interface only, with no template components
-      // of its own: the rest of the library stays out of the first screen's script.
+      // of its own and its texts compiled by src/locale/messageText.ts: the rest of the library
+      // stays out of the first screen's script.
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
+      // Unit tests keep it: their small translators, and the check of the page's own compiler, use it.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: JSON.stringify(!process.env.VITEST),
     },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
       iconFontFile(path.resolve('node_modules/.cache/icon-font')),
+      leanLibraries(),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
       VitePWA({

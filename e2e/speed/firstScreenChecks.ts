@@ -62,14 +62,16 @@ async function loadFirstScreen(page: Page, origin: string, screen: Screen): Prom
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 // Today's figures above the budget (gzip), measured by this test, until the first screens are made
-// smaller: only those cases are marked as known to fail. The styles are within theirs everywhere.
+// smaller: only those cases are marked as known to fail. The editions with a second language load
+// two catalogues at start (about 37 KB between them), the English-only ones a single one. The
+// styles are within theirs everywhere.
 const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '227.5 KB' }, '/sports': { js: '230.4 KB' } },
-  lumbrava: { '/home': { js: '226.7 KB' }, '/sports': { js: '229.6 KB' } },
-  norvia: { '/home': { js: '227.5 KB' }, '/sports': { js: '230.3 KB' } },
-  norviaPellion: { '/home': { js: '227.5 KB' }, '/sports': { js: '230.4 KB' } },
-  quintara: { '/home': { js: '209.1 KB' }, '/sports': { js: '212.0 KB' } },
-  ostavia: { '/home': { js: '209.1 KB' }, '/sports': { js: '211.8 KB' } },
+  tolvane: { '/home': { js: '206.2 KB' }, '/sports': { js: '209.1 KB' } },
+  lumbrava: { '/home': { js: '205.5 KB' }, '/sports': { js: '208.4 KB' } },
+  norvia: { '/home': { js: '206.2 KB' }, '/sports': { js: '209.1 KB' } },
+  norviaPellion: { '/home': { js: '206.2 KB' }, '/sports': { js: '209.1 KB' } },
+  quintara: {},
+  ostavia: {},
 }
 
 const sum = (files: Loaded[], kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)

@@ -32,6 +32,7 @@ import {
   type TranslateFn,
   type Translator,
 } from '@/locale'
+import { compileMessage } from '@/locale/messageText'
 
 let clientReady = false
 
@@ -119,6 +120,8 @@ export async function createLanguage(): Promise<Translator> {
     messages: messages as Record<string, Record<string, string>>,
     missingWarn: false,
     fallbackWarn: false,
+    // The catalogues only insert values; the library's own compiler is left out of the build.
+    messageCompiler: compileMessage,
   }) as unknown as Translator
 
   // Wrapped before any app installs it: `$t` of every app and `useI18n().t` copy this one.
