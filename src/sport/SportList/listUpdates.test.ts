@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { computed, reactive } from 'vue'
 import type { EventUpdate, LeagueGroup, SportEvent } from '@/sport/records'
 import { oddsChangeMap } from '@/sport/marks/oddsChangeMap'
 import { applyEventUpdate, applyPollingRound, createUpdateCounter, extraEventOf, pollingIds, removeEventFromList } from './listUpdates'
@@ -66,6 +67,23 @@ describe('list update applier', () => {
       [2, undefined],
       [3, 4],
     ])
+  })
+
+  // The applier reads a shown list raw: what is drawn must still follow each kind of write.
+  it.each([
+    ['a moved price', { markets: [{ marketId: 10, betType: 1, selections: [{ key: 'h', price: 2.5 }] }] }, (ev: SportEvent) => ev.markets![0].selections![0].price, 2.5],
+    ['a moved line', { markets: [{ marketId: 10, betType: 1, selections: [{ key: 'h', point: -1.5 }] }] }, (ev: SportEvent) => ev.markets![0].selections![0].point, -1.5],
+    ['a market status', { markets: [{ marketId: 11, betType: 5, marketStatus: 3 }] }, (ev: SportEvent) => ev.markets![1].marketStatus, 3],
+    ['a market taking another’s place', { markets: [{ marketId: 12, betType: 5 }] }, (ev: SportEvent) => ev.markets!.map((m) => m.marketId).join(), '10,12'],
+    ['an emptied market list', { markets: [] }, (ev: SportEvent) => ev.markets!.length, 0],
+    ['a score', { liveHomeScore: 3 }, (ev: SportEvent) => ev.liveHomeScore, 3],
+    ['a kick-off filled in', {}, (ev: SportEvent) => ev.time, '08:05'],
+  ])('a shown list follows %s', (_name, update, read, expected) => {
+    const list = reactive<LeagueGroup[]>([{ leagueId: 1, eventList: [event({ date: '', time: '', eventTimestamp: Date.UTC(2026, 0, 2, 8, 5) / 1000 })] }])
+    const shown = computed(() => read(list[0].eventList![0]))
+    expect(shown.value).not.toEqual(expected)
+    applyPollingRound(list, [{ eventId: 1, ...(update as object) }], 'UTC')
+    expect(shown.value).toEqual(expected)
   })
 
   it('polls the expanded events, else the first 20 open ones, never the extra-odds events', () => {

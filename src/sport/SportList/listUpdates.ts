@@ -1,4 +1,5 @@
-import { EVENT_STATUS, applyUpdate, groupEvents, type EventUpdate, type LeagueGroup, type SportEvent } from '@/sport/records'
+import { isProxy, toRaw } from 'vue'
+import { EVENT_STATUS, applyUpdate, groupEvents, plainWriter, reactiveWriter, type EventUpdate, type LeagueGroup, type SportEvent, type Writer } from '@/sport/records'
 import { formatKickoff } from '@/sport/sportTime'
 import { splitExtraId } from '@/sport/polling/sportPollingManager'
 
@@ -18,21 +19,25 @@ export function keyOfName(name: string): string {
 // The list shows no link and keeps the kick-off it loaded.
 const LIST_FIELDS = ['liveHomeScore', 'liveAwayScore', 'livePeriod', 'isHt', 'inPlayTime'] as const
 
-/** Applies one polled update to one event of the list; answers false when the event closed. */
-export function applyEventUpdate(ev: SportEvent, update: EventUpdate, zone: string | undefined): boolean {
+/**
+ * Applies one polled update to one event of the list; answers false when the event closed.
+ * Writes go through `write` (the event's reactive proxy where the event is read raw).
+ */
+export function applyEventUpdate(ev: SportEvent, update: EventUpdate, zone: string | undefined, write: Writer = plainWriter): boolean {
   if (typeof ev.eventTimestamp === 'number' && (!ev.date || !ev.time)) {
     const k = formatKickoff(ev.eventTimestamp, zone || undefined)
+    const w = write(ev)
     if (k.date && k.time) {
-      ev.date = k.date
-      ev.time = k.time
+      w.date = k.date
+      w.time = k.time
     } else {
       const d = new Date(ev.eventTimestamp * 1000)
-      ev.date = `${pad(d.getDate())}.${pad(d.getMonth() + 1)}`
-      ev.time = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+      w.date = `${pad(d.getDate())}.${pad(d.getMonth() + 1)}`
+      w.time = `${pad(d.getHours())}:${pad(d.getMinutes())}`
     }
   }
   let closed = false
-  applyUpdate(ev, update, { fields: LIST_FIELDS, onClosed: () => (closed = true) })
+  applyUpdate(ev, update, { fields: LIST_FIELDS, onClosed: () => (closed = true), write })
   return !closed
 }
 
@@ -44,10 +49,13 @@ export function applyPollingRound(list: LeagueGroup[], updates: EventUpdate[], z
   // The first update of an event counts, as it always did.
   const byEvent = new Map<unknown, EventUpdate>()
   for (const u of updates) if (u && !byEvent.has(u.eventId)) byEvent.set(u.eventId, u)
-  for (const group of list) {
-    for (const ev of groupEvents(group)) {
+  // A shown list is read raw, every read through its proxies costing more than the fold itself;
+  // only the writes go through the proxies, so what is drawn still follows.
+  const write = isProxy(list) ? reactiveWriter : plainWriter
+  for (const group of toRaw(list)) {
+    for (const ev of groupEvents(toRaw(group))) {
       const update = byEvent.get(ev.eventId)
-      if (update && !applyEventUpdate(ev, update, zone)) closed.push(ev.eventId)
+      if (update && !applyEventUpdate(toRaw(ev), update, zone, write)) closed.push(ev.eventId)
     }
   }
   return closed

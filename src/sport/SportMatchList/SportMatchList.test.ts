@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { globalOptions } from '@/components/testing'
 import type { LeagueGroup } from '@/sport/records'
 import { collapseStateManager } from '@/sport/marks/collapseStateManager'
+import { oddsChangeMap } from '@/sport/marks/oddsChangeMap'
+import { applyPollingRound } from '@/sport/SportList/listUpdates'
 import SportMatchList from './SportMatchList.vue'
 import { expandedEventIds, indexOfName } from './groupNames'
 
@@ -117,5 +120,75 @@ describe('status line of a row', () => {
   it('shows scores only for a live event under way', async () => {
     expect((await row({ isLive: 1, livePeriod: 0, liveHomeScore: 1, liveAwayScore: 0 })).find('[data-test="home-score"]').exists()).toBe(false)
     expect((await row({ isLive: 1, livePeriod: 1, liveHomeScore: 1, liveAwayScore: 0 })).find('[data-test="home-score"]').text()).toBe('1')
+  })
+})
+
+type Cells = ReturnType<ReturnType<typeof mount>['findAll']>
+
+describe('a polling round on the shown list', () => {
+  const priced = (eventId: number) => ({
+    eventId,
+    id: eventId,
+    eventStatus: 1,
+    homeName: `H${eventId}`,
+    awayName: `A${eventId}`,
+    markets: [{ marketId: eventId * 10, betType: 5, marketStatus: 1, selections: [{ key: '1', price: 1.5 }, { key: 'x', price: 3.2 }, { key: '2', price: 4.4 }] }],
+  })
+  async function shown() {
+    const updated: Record<string, number> = {}
+    const list = reactive<LeagueGroup[]>([{ leagueId: 1, leagueName: 'League 1', eventList: [priced(1), priced(2)] }])
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
+    await router.push('/sportList?tab=Live')
+    const options = globalOptions()
+    const w = mount(SportMatchList, {
+      props: { componentId: 'round', matchList: list, requestType: 2, sportType: 1 },
+      global: {
+        ...options,
+        plugins: [...options.plugins, router],
+        mixins: [{ updated(this: { $options: { __name?: string; name?: string } }) {
+          const name = this.$options.__name ?? this.$options.name ?? '?'
+          updated[name] = (updated[name] ?? 0) + 1
+        } }],
+      },
+    })
+    await flushPromises()
+    const cells = (eventId: number) => w.findAll(`[data-event-id="${eventId}"] [data-test="odd-btn"]`)
+    const prices = (eventId: number) => cells(eventId).map((c) => c.find('.odd-btn__price').text())
+    for (const k of Object.keys(updated)) delete updated[k]
+    return { w, list, updated, cells, prices }
+  }
+  afterEach(() => oddsChangeMap.clear())
+
+  it('redraws only the cell whose price moved, with its mark, until the mark goes', async () => {
+    const { list, updated, cells, prices } = await shown()
+    expect(prices(1)).toEqual(['1.50', '3.20', '4.40'])
+    applyPollingRound(list, [{ eventId: 1, markets: [{ marketId: 10, betType: 5, selections: [{ key: 'x', price: 3.5 }] }] }], undefined)
+    await nextTick()
+    expect(prices(1)).toEqual(['1.50', '3.50', '4.40'])
+    expect(prices(2)).toEqual(['1.50', '3.20', '4.40'])
+    expect(cells(1).map((c) => c.classes('score-active-odds-rise'))).toEqual([false, true, false])
+    expect(updated).toEqual({ PriceCell: 1 })
+    oddsChangeMap.delete('1_10_x')
+    await nextTick()
+    expect(cells(1)[1].classes('score-active-odds-rise')).toBe(false)
+  })
+
+  it.each([
+    ['a locked market', { marketStatus: 3 }, (c: Cells) => c.map((x) => x.find('[data-test="odd-lock"]').exists()), [true, true, true]],
+    ['a price gone', { selections: [{ key: '2', price: '' }, { key: '1', price: 0 }] }, (c: Cells) => c.map((x) => x.attributes('disabled') !== undefined), [true, false, false]],
+  ])('redraws the cells of %s', async (_name, change, read, expected) => {
+    const { list, cells } = await shown()
+    applyPollingRound(list, [{ eventId: 2, markets: [{ marketId: 20, betType: 5, ...change }] }], undefined)
+    await nextTick()
+    expect(read(cells(2))).toEqual(expected)
+  })
+
+  it('marks the cell the slip holds and unmarks it when tapped again', async () => {
+    const { cells, updated } = await shown()
+    await cells(2)[2].trigger('click')
+    expect(cells(2).map((c) => c.classes('activity-bg'))).toEqual([false, false, true])
+    expect(updated.MatchRow ?? 0).toBe(0)
+    await cells(2)[2].trigger('click')
+    expect(cells(2)[2].classes('activity-bg')).toBe(false)
   })
 })

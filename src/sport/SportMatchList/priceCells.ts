@@ -46,14 +46,27 @@ const priceOf = (s: Selection | undefined) => {
   return s && s.price !== undefined && s.price !== null && s.price !== '' && Number.isFinite(n) && n > 0 ? n : undefined
 }
 
-export function cellContent(ev: SportEvent, betType: number, colIndex: number): CellContent {
-  if (!hasMarketOf(ev, betType)) return { kind: 'dash' }
-  const market = cellMarket(ev, betType)
+/** What a cell shows apart from its price: a dash, a lock, or the price of its selection. */
+export type CellState = 'dash' | 'lock' | 'priced'
+
+function cellState(ev: SportEvent, betType: number, market: Market | undefined): CellState {
+  if (!hasMarketOf(ev, betType)) return 'dash'
   const status = Number(market?.marketStatus)
-  if (isMarketLocked(status)) return { kind: 'lock' }
-  if (!isEventOpen(ev.eventStatus) || status === MARKET_STATUS.closed) return { kind: 'dash' }
-  const price = priceOf(cellSelection(market, betType, colIndex))
+  if (isMarketLocked(status)) return 'lock'
+  if (!isEventOpen(ev.eventStatus) || status === MARKET_STATUS.closed) return 'dash'
+  return 'priced'
+}
+
+/** The content of a cell in the given state; only a priced cell reads its selection's price. */
+export function contentOf(state: CellState, selection: Selection | undefined): CellContent {
+  if (state !== 'priced') return { kind: state }
+  const price = priceOf(selection)
   return price === undefined ? { kind: 'dash' } : { kind: 'price', text: price.toFixed(2) }
+}
+
+export function cellContent(ev: SportEvent, betType: number, colIndex: number): CellContent {
+  const market = cellMarket(ev, betType)
+  return contentOf(cellState(ev, betType, market), cellSelection(market, betType, colIndex))
 }
 
 const fallbackCaption = (colIndex: number, betType: number) => {
@@ -82,9 +95,10 @@ export function cellPoint(betType: number, selection: Selection | undefined): st
 
 const open = (ev: SportEvent, market: Market | undefined) => isEventOpen(ev.eventStatus) && Number(market?.marketStatus) === MARKET_STATUS.open
 
-export type CellView = {
+/** A cell as laid out: all it shows but the price, which moves every few seconds. */
+export type CellFrame = {
   column: Column
-  content: CellContent
+  state: CellState
   caption: string
   point: string | undefined
   market: Market | undefined
@@ -94,14 +108,16 @@ export type CellView = {
   open: boolean
 }
 
-export function cellView(ev: SportEvent, betType: number, sportType: number, colIndex: number, definition?: BetTypeDefinition): CellView {
+export type CellView = Omit<CellFrame, 'state'> & { content: CellContent }
+
+export function cellFrame(ev: SportEvent, betType: number, sportType: number, colIndex: number, definition?: BetTypeDefinition): CellFrame {
   const column = columnsFor(betType, sportType)[colIndex] ?? '1'
   const market = cellMarket(ev, betType)
   const selection = cellSelection(market, betType, colIndex)
   const key = selectionKey(selection, betType, colIndex, sportType)
   return {
     column,
-    content: cellContent(ev, betType, colIndex),
+    state: cellState(ev, betType, market),
     caption: cellCaption(betType, sportType, colIndex, key, definition ?? getBetTypeById(betType, sportType)),
     point: cellPoint(betType, selection),
     market,
@@ -109,6 +125,11 @@ export function cellView(ev: SportEvent, betType: number, sportType: number, col
     key,
     open: open(ev, market),
   }
+}
+
+export function cellView(ev: SportEvent, betType: number, sportType: number, colIndex: number, definition?: BetTypeDefinition): CellView {
+  const { state, ...frame } = cellFrame(ev, betType, sportType, colIndex, definition)
+  return { ...frame, content: contentOf(state, frame.selection) }
 }
 
 /** The four records a tapped price hands to the slip; undefined without market or selection. */

@@ -80,12 +80,13 @@ export function priceMove(before: unknown, after: unknown, epsilon = 0): PriceMo
 
 /**
  * Folds one outcome's update into the held outcome: its price (marked when it moved) and its
- * line. Answers the move, if the price moved.
+ * line. Answers the move, if the price moved. The mark key may be given as a function, called
+ * only for a price that moved: most outcomes of a round keep their price.
  */
 export function applySelectionUpdate(
   held: Selection,
   next: Selection,
-  markKey: string,
+  markKey: string | (() => string),
   options: FoldOptions = {},
 ): PriceMove | undefined {
   const w = options.write ?? plainWriter
@@ -98,8 +99,9 @@ export function applySelectionUpdate(
     const skip = (options.numericPrices && !Number.isFinite(value as number)) || (small && options.smallMoves === 'skip')
     if (!skip && held.price !== value) w(held).price = value
     if (move) {
-      if (options.onPrice) options.onPrice(markKey, move, before, Number(next.price))
-      else markOddsChange(markKey, move, options.markDuration ?? MARK_DURATION_MS)
+      const key = typeof markKey === 'function' ? markKey() : markKey
+      if (options.onPrice) options.onPrice(key, move, before, Number(next.price))
+      else markOddsChange(key, move, options.markDuration ?? MARK_DURATION_MS)
     }
   }
   // The line moves with its price: a tapped price must carry the line it was offered on.
@@ -125,7 +127,8 @@ function applyMarkets(event: SportEvent, markets: Market[], options: FoldOptions
   let changed = false
   for (const pushed of markets) {
     if (!pushed) continue
-    const same = held.find((m) => m && String(m.marketId) === String(pushed.marketId))
+    const id = String(pushed.marketId)
+    const same = held.find((m) => m && (m.marketId === pushed.marketId || String(m.marketId) === id))
     if (same) {
       if (present(pushed.marketStatus) && pushed.marketStatus !== same.marketStatus) w(same).marketStatus = pushed.marketStatus
       const heldSelections = same.selections
@@ -136,8 +139,8 @@ function applyMarkets(event: SportEvent, markets: Market[], options: FoldOptions
         if (!next) return
         const target = keyed && hasKey(next) ? heldSelections.find((s) => s && s.key === next.key) : options.positional ? heldSelections[i] : heldSelections.find((s) => s && s.key === next.key)
         if (!target) return
-        const markEvent = present((same as { eventId?: unknown }).eventId) ? (same as { eventId?: unknown }).eventId : event.eventId
-        if (applySelectionUpdate(target, next, keyOf(markEvent, pushed.marketId, target.key || next.key), options)) changed = true
+        const markKey = () => keyOf(present((same as { eventId?: unknown }).eventId) ? (same as { eventId?: unknown }).eventId : event.eventId, pushed.marketId, target.key || next.key)
+        if (applySelectionUpdate(target, next, markKey, options)) changed = true
       })
       continue
     }
