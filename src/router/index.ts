@@ -6,6 +6,7 @@ import { configStore } from '@/store/configStore'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { analytics } from '@/utils/analytics/tracker'
 import { RouteMetaManager } from '@/utils/pageMeta'
+import { whenIdle } from '@/utils/firstScreen'
 import { decideNavigation, type GuardDecision } from './guard'
 import { routes } from './routes'
 
@@ -71,11 +72,6 @@ router.beforeEach((to, from) => {
 })
 
 let metaManager: RouteMetaManager | undefined
-
-const whenIdle: (fn: () => void) => void =
-  typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function'
-    ? (fn) => void window.requestIdleCallback(fn)
-    : (fn) => void setTimeout(fn, 0)
 
 router.afterEach((to, _from, failure) => {
   if (failure) return
