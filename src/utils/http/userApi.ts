@@ -17,8 +17,15 @@ export async function encryptPassWord(text: string): Promise<string> {
   return AES.encrypt(Utf8.parse(text), Utf8.parse(envConfig.AES_KEY), { mode: ECB, padding: Pkcs7 }).toString()
 }
 
+/**
+ * How long a presigned upload may take before it fails: longer than an API call, as a phone photo
+ * of a few MB goes up a slow line, yet bounded, so that a storage host that never answers ends in
+ * a failure the punter sees instead of an endless "uploading".
+ */
+export const UPLOAD_TIMEOUT_MS = 30_000
+
 // The storage answers presigned uploads; our client's headers and envelope rules must not reach it.
-const plainClient = axios.create()
+const plainClient = axios.create({ timeout: UPLOAD_TIMEOUT_MS })
 
 export const userApi = {
   eliminateGiftAmount: () => get('/p/user/eliminateGiftAmount'),
