@@ -124,7 +124,7 @@ test.describe('withdraw page', () => {
 
   test.describe('refusals', () => {
     for (const row of [
-      // Level 0 may take 50,000 a day: the page lets 60,000 through (a high ceiling), the stand-in refuses it.
+      // Level 0 may take 500 a day: the page lets 60,000 through (a high ceiling), the stand-in refuses it.
       { name: '10011 opens the limit dialog without a toast', punter: { level: 0, balance: 100_000 }, stat: { maxWithdrawAmount: 1_000_000 }, amount: '60000', dialog: '.limit-withdraw', text: 'You can continue to withdraw money tomorrow' },
       { name: 'a restricted punter gets the restriction dialog without a toast', punter: { withdrawRestricted: true }, stat: undefined, amount: '1000', dialog: '.hint-dialog', text: 'user.withdrawalRestricted' },
     ]) {

@@ -1,6 +1,7 @@
 import axios from 'axios'
 import { envConfig } from '@/utils/envConfig'
 import { channelName, compact, deviceName, get, post, put, withIdentity, type Query } from './baseApi'
+import { UPLOAD_TIMEOUT_MS } from './uploadTimeout'
 
 type Identity = { userMail?: string; areaCode?: string; userMobile?: string }
 
@@ -17,12 +18,6 @@ export async function encryptPassWord(text: string): Promise<string> {
   return AES.encrypt(Utf8.parse(text), Utf8.parse(envConfig.AES_KEY), { mode: ECB, padding: Pkcs7 }).toString()
 }
 
-/**
- * How long a presigned upload may take before it fails: longer than an API call, as a phone photo
- * of a few MB goes up a slow line, yet bounded, so that a storage host that never answers ends in
- * a failure the punter sees instead of an endless "uploading".
- */
-export const UPLOAD_TIMEOUT_MS = 30_000
 
 // The storage answers presigned uploads; our client's headers and envelope rules must not reach it.
 const plainClient = axios.create()
