@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, loginAsDemo } from '../support/fixtures'
+import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
 import { openAt } from '../account/loginDialog'
 import { card, detailPolls, lastSeq, openDetail, POLL_MS, toasts } from './detailPage'
@@ -9,6 +9,16 @@ const ENDED = 7000008
 
 const slot = (page: Page) => page.locator('[data-test="video-slot"]')
 
+/** The live match page on the real clock (the stream plays in real time), its play button tapped. */
+async function playLive(page: Page, standIn: StandIn): Promise<void> {
+  await loginAsDemo(page, standIn)
+  await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+  await openAt(page, '/casino')
+  await routerPush(page, `/SportDetail?id=${LIVE}&tab=live`)
+  await expect(card(page)).toHaveAttribute('data-event-id', String(LIVE))
+  await page.locator('[data-test="play-video"]').tap()
+}
+
 test('an ended match shows its final score, with the half-time score beside it', async ({ page, standIn }) => {
   await openDetail(page, standIn, ENDED)
   await expect(card(page).locator('[data-test="home-score"]')).toHaveText('2')
@@ -17,12 +27,7 @@ test('an ended match shows its final score, with the half-time score beside it',
 })
 
 test('the playing stream keeps the player 534:300 of the width, and the markets start under its tab bar', async ({ page, standIn }) => {
-  await loginAsDemo(page, standIn)
-  await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
-  await openAt(page, '/casino')
-  await routerPush(page, `/SportDetail?id=${LIVE}&tab=live`)
-  await expect(card(page)).toHaveAttribute('data-event-id', String(LIVE))
-  await page.locator('[data-test="play-video"]').tap()
+  await playLive(page, standIn)
   const video = slot(page).locator('video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true)
 
@@ -42,12 +47,7 @@ test('the playing stream keeps the player 534:300 of the width, and the markets 
 
 test('a refused live address shows its message and closes the slot: card and back row return, no spinner', async ({ page, standIn }) => {
   standIn.fault({ path: '/p/sport/event/getLiveUrl', code: 'S0020', msg: 'No live stream for this event' })
-  await loginAsDemo(page, standIn)
-  await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
-  await openAt(page, '/casino')
-  await routerPush(page, `/SportDetail?id=${LIVE}&tab=live`)
-  await expect(card(page)).toHaveAttribute('data-event-id', String(LIVE))
-  await page.locator('[data-test="play-video"]').tap()
+  await playLive(page, standIn)
   await expect(toasts(page).filter({ hasText: 'No live stream for this event' })).toBeVisible()
   await expect(slot(page)).toBeHidden()
   await expect(page.locator('[data-test="video-loading"]')).toHaveCount(0)
