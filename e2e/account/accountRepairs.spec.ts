@@ -14,7 +14,9 @@ const notice = (page: Page) => page.locator('.van-toast--loading')
 
 async function openRealInfo(page: Page, standIn: StandIn) {
   await startAs(page, standIn, { isCertified: 0, realName: '' })
-  await openAt(page, '/realInfo')
+  // Reached from another page, as a punter reaches it.
+  await openAt(page, '/casino')
+  await routerPush(page, '/realInfo')
   const p = realInfoPage(page)
   await expect(p.name).toBeEnabled()
   return p

@@ -42,7 +42,8 @@ test.describe('withdraw page', () => {
   })
 
   test('a bank withdrawal with the SMS code and the bonus question, then the page is ready for the next', async ({ page, standIn }) => {
-    await startAs(page, standIn, { balance: 100_000, bonusBalance: '12.50', bankCard: CARD, bankCode: 'BFA' })
+    // Level 2 of tolvane may take 1,000,000 a day.
+    await startAs(page, standIn, { level: 2, balance: 100_000, bonusBalance: '12.50', bankCard: CARD, bankCode: 'BFA' })
     await page.clock.install()
     const w = await open(page)
     await w.tile('Bank').click()
@@ -160,7 +161,7 @@ test.describe('withdraw page', () => {
     })
 
     test('a wrong code keeps the SMS dialog open for the right one', async ({ page, standIn }) => {
-      await startAs(page, standIn, { balance: 100_000 })
+      await startAs(page, standIn, { level: 2, balance: 100_000 })
       const w = await open(page)
       await typeAmount(w, '50000')
       await w.confirm.click()
