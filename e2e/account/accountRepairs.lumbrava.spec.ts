@@ -14,8 +14,9 @@ test('the numbers used before are offered in readable colours', async ({ page, s
   await d.tile(12).tap()
   await d.mobile.locator('input').tap()
   await expect(d.mobile.locator('.f-input__option')).toHaveText(['655123456', '677000111'])
-  const { violations } = await new AxeBuilder({ page }).include('.f-input__list').withRules(['color-contrast']).analyze()
-  expect(violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([])
+  // Text the check cannot tell from its background (white on white) counts against it, as a fault does.
+  const { violations, incomplete } = await new AxeBuilder({ page }).include('.f-input__list').withRules(['color-contrast']).analyze()
+  expect([...violations, ...incomplete].flatMap((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([])
 })
 
 test('a bet shows in the edition\'s currency with its tax row', async ({ page, standIn }) => {

@@ -22,9 +22,10 @@ async function openRealInfo(page: Page, standIn: StandIn) {
   return p
 }
 
+// Text the check cannot tell from its background (white on white) counts against it, as a fault does.
 async function contrastFaults(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze()
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
+  const { violations, incomplete } = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze()
+  return [...violations, ...incomplete].flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
 }
 
 test.describe('identity form', () => {
@@ -36,8 +37,12 @@ test.describe('identity form', () => {
     await choosePhoto(page, 'back')
     await routerPush(page, '/my')
     await expect(page.locator('[data-screen="My"]')).toBeVisible()
+    const away = standIn.op.log.at(-1)?.seq ?? 0
     await page.goBack()
     await expect(page).toHaveURL(/\/realInfo$/)
+    // Shown again, the page asks for the profile; what it does with the answer is what counts.
+    await expect.poll(() => standIn.log('/p/user/userInfo').filter((r) => r.seq > away).length).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
     await expect(p.name).toHaveValue('Ana Lopes')
     await expect(p.idNumber).toHaveValue('12345678901234')
     await expect(p.preview('front')).toBeVisible()
