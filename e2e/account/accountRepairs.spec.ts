@@ -8,6 +8,7 @@ import { $t, openAt, toasts } from './loginDialog'
 import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
 import { choosePhoto, picture, realInfoPage } from './identityPage'
 import { historyPage, seedHistory } from './hubPages'
+import { depositPage, openDeposit, resultPage } from './depositPage'
 
 const held = (standIn: StandIn) => standIn.fault({ path: '/__fake/upload/*', method: 'PUT', delay: 2 * UPLOAD_TIMEOUT_MS, times: 1 })
 const notice = (page: Page) => page.locator('.van-toast--loading')
@@ -189,4 +190,18 @@ test('the limit dialog names the figure the server applies', async ({ page, stan
   await expect.poll(() => standIn.log('/p/fund/withdraw').length).toBe(1)
   await expect(w.limit).toBeHidden()
   await expect(w.toasts.filter({ hasText: 'Daily withdrawal limit' })).toHaveCount(0)
+})
+
+test('a reference is valid for two hours from the moment it was made, in the edition\'s time', async ({ page, standIn }) => {
+  standIn.op.clock.freeze(true)
+  await openDeposit(page, standIn)
+  await depositPage(page).tile(4).tap()
+  await depositPage(page).submit.tap()
+  const sheet = resultPage(page).sheet
+  await expect(sheet).toBeVisible()
+  // Luanda is an hour ahead of UTC all year.
+  const until = new Date(standIn.now() + 60 * 60_000 + 120 * 60_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const text = `${two(until.getUTCHours())}:${two(until.getUTCMinutes())} ${two(until.getUTCDate())}.${two(until.getUTCMonth() + 1)}.${until.getUTCFullYear()}`
+  await expect(sheet.locator('[data-test="reference-valid"]')).toContainText(text)
 })
