@@ -39,12 +39,25 @@ export const SESSION_MS = 7 * 24 * 3600 * 1000
 /** Lifetime of an access token as the login reply states it (seconds). */
 export const TOKEN_SECONDS = SESSION_MS / 1000
 
+/** Punters of the other editions' prefixes: the app of an edition logs in with its own prefix only. */
+const LUMBRAVA_PUNTER = { areaCode: '+237', phone: '655123456', password: 'Lumbrava1' }
+const QUINTARA_PUNTER = { areaCode: '+92', phone: '3001234567', password: 'Quintara1' }
+const OSTAVIA_PUNTER = { areaCode: '+234', phone: '8031234567', password: 'Ostavia12' }
+
+/** The punter `npm start` names for a build of the edition (the build's `COUNTRY`). */
+export function demoPunterOf(country: string | undefined): { areaCode: string; phone: string; password: string } {
+  if (country === 'lumbrava') return LUMBRAVA_PUNTER
+  if (country === 'quintara') return QUINTARA_PUNTER
+  if (country === 'ostavia') return OSTAVIA_PUNTER
+  return DEMO_PUNTER
+}
+
 // A few more punters, so balance refusals and other editions' numbers can be met for real.
 const OTHER_PUNTERS = [
   { areaCode: '+244', phone: '912000111', password: 'Broke1234', nickName: 'Broke', balance: 0, level: 0, email: 'broke@example.com' },
-  { areaCode: '+237', phone: '655123456', password: 'Lumbrava1', nickName: 'Awa', balance: 25000, level: 2, email: 'awa@example.com' },
-  { areaCode: '+92', phone: '3001234567', password: 'Quintara1', nickName: 'Imran', balance: 5000, level: 3, email: 'imran@example.com' },
-  { areaCode: '+234', phone: '8031234567', password: 'Ostavia12', nickName: 'Ada', balance: 150000, level: 4, email: 'ada@example.com' },
+  { ...LUMBRAVA_PUNTER, nickName: 'Awa', balance: 25000, level: 2, email: 'awa@example.com' },
+  { ...QUINTARA_PUNTER, nickName: 'Imran', balance: 5000, level: 3, email: 'imran@example.com' },
+  { ...OSTAVIA_PUNTER, nickName: 'Ada', balance: 150000, level: 4, email: 'ada@example.com' },
   { ...LEVEL3_PUNTER, nickName: 'Nadia', balance: 20000, level: 3, email: 'nadia@example.com' },
 ]
 

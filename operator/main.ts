@@ -1,5 +1,5 @@
 import { startOperator, DEFAULT_SEED } from './server'
-import { DEMO_PUNTER } from './accounts'
+import { demoPunterOf } from './accounts'
 
 // `npm start`: the stand-in API with the production build on one origin.
 const port = Number(process.env.PORT ?? 8080)
@@ -12,7 +12,9 @@ const op = await startOperator({
   staticDir: process.env.STATIC_DIR ?? 'dist',
 })
 console.log(`Serving on ${op.url}`)
-console.log(`Demo punter: phone ${DEMO_PUNTER.areaCode} ${DEMO_PUNTER.phone}, password ${DEMO_PUNTER.password}`)
+// The punter of the edition served (the build's COUNTRY, as `npm start` passes it on).
+const demo = demoPunterOf(process.env.COUNTRY)
+console.log(`Demo punter: phone ${demo.areaCode} ${demo.phone}, password ${demo.password}`)
 const stop = () => void op.close().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

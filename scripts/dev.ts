@@ -1,6 +1,6 @@
 import { createServer } from 'vite'
 import { startOperator } from '../operator/server'
-import { DEMO_PUNTER } from '../operator/accounts'
+import { demoPunterOf } from '../operator/accounts'
 
 // `npm run dev`: Vite's dev server with the stand-in behind it.
 const host = process.env.HOST || '127.0.0.1'
@@ -10,4 +10,5 @@ process.env.VITE_API_BASE_URL = '/'
 const server = await createServer({ server: { port: Number(process.env.PORT ?? 5173), host: process.env.HOST || undefined } })
 await server.listen()
 server.printUrls()
-console.log(`Stand-in API on ${op.url}; demo punter ${DEMO_PUNTER.areaCode} ${DEMO_PUNTER.phone} / ${DEMO_PUNTER.password}`)
+const demo = demoPunterOf(process.env.COUNTRY)
+console.log(`Stand-in API on ${op.url}; demo punter ${demo.areaCode} ${demo.phone} / ${demo.password}`)

@@ -42,7 +42,8 @@ test.describe('withdraw page', () => {
   })
 
   test('a bank withdrawal with the SMS code and the bonus question, then the page is ready for the next', async ({ page, standIn }) => {
-    await startAs(page, standIn, { balance: 100_000, bonusBalance: '12.50', bankCard: CARD, bankCode: 'BFA' })
+    // Level 2 of tolvane may take 1,000,000 a day.
+    await startAs(page, standIn, { level: 2, balance: 100_000, bonusBalance: '12.50', bankCard: CARD, bankCode: 'BFA' })
     await page.clock.install()
     const w = await open(page)
     await w.tile('Bank').click()
@@ -124,7 +125,7 @@ test.describe('withdraw page', () => {
 
   test.describe('refusals', () => {
     for (const row of [
-      // Level 0 may take 50,000 a day: the page lets 60,000 through (a high ceiling), the stand-in refuses it.
+      // Level 0 may take 500 a day: the page lets 60,000 through (a high ceiling), the stand-in refuses it.
       { name: '10011 opens the limit dialog without a toast', punter: { level: 0, balance: 100_000 }, stat: { maxWithdrawAmount: 1_000_000 }, amount: '60000', dialog: '.limit-withdraw', text: 'You can continue to withdraw money tomorrow' },
       { name: 'a restricted punter gets the restriction dialog without a toast', punter: { withdrawRestricted: true }, stat: undefined, amount: '1000', dialog: '.hint-dialog', text: 'user.withdrawalRestricted' },
     ]) {
@@ -160,7 +161,7 @@ test.describe('withdraw page', () => {
     })
 
     test('a wrong code keeps the SMS dialog open for the right one', async ({ page, standIn }) => {
-      await startAs(page, standIn, { balance: 100_000 })
+      await startAs(page, standIn, { level: 2, balance: 100_000 })
       const w = await open(page)
       await typeAmount(w, '50000')
       await w.confirm.click()

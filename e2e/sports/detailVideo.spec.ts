@@ -72,13 +72,11 @@ test('a refused stream is asked for anew three times, then the player says there
   await expect(card(page)).toBeVisible()
 })
 
-test('a refused stream address shows its message, and stop closes the empty player', async ({ page, standIn }) => {
+test('a refused stream address shows its message and leaves no empty player behind', async ({ page, standIn }) => {
   standIn.fault({ path: '/p/sport/event/getLiveUrl', code: 'S0020', msg: 'No live stream for this event' })
   await openLive(page, standIn)
   await page.locator('[data-test="play-video"]').click()
   await expect(page.locator('.toast-overlay__message').filter({ hasText: 'No live stream for this event' })).toBeVisible()
-  await expect(slot(page)).toBeVisible()
-  await stopPlayer(page)
   await expect(slot(page)).toBeHidden()
   await expect(card(page)).toBeVisible()
 })

@@ -139,13 +139,24 @@ describe('withdrawal rules', () => {
   })
 
   it.each([
-    { edition: TOLVANE, expected: { taxMinAmount: 500, taxRate: 0.1, maxWithdrawAmount: 100_000 } },
-    { edition: 'norvia', expected: { taxMinAmount: 400_000, taxRate: 0.15, maxWithdrawAmount: 100_000 } },
-    { edition: 'lumbrava', expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 100_000 } },
-    { edition: 'quintara', expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 100_000 } },
-    { edition: 'ostavia', expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 100_000 } },
-  ])('$edition: WithdrawStat of the edition, the ceiling what the level still allows today', async ({ edition, expected }) => {
+    // The demo punter is at level 1; each edition's level table gives its own daily limit.
+    { edition: TOLVANE, expected: { taxMinAmount: 500, taxRate: 0.1, maxWithdrawAmount: 10_000 } },
+    { edition: 'norvia', expected: { taxMinAmount: 400_000, taxRate: 0.15, maxWithdrawAmount: 5_000 } },
+    { edition: 'lumbrava', expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 5_000 } },
+    { edition: 'quintara', expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 5_000 } },
+    { edition: 'ostavia', expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 5_000 } },
+    { edition: 'lumbrava', level: 0, expected: { taxMinAmount: 0, taxRate: 0, maxWithdrawAmount: 100 } },
+    { edition: TOLVANE, level: 2, expected: { taxMinAmount: 500, taxRate: 0.1, maxWithdrawAmount: 1_000_000 } },
+  ])('$edition at level $level: WithdrawStat of the edition, the ceiling what the level still allows today', async ({ edition, level, expected }) => {
+    if (level !== undefined) await s.control('POST', '/punter', { level })
     expect(await stat(s.login(), edition)).toEqual(expected)
+  })
+
+  it('a withdrawal above the level table\'s figure is refused with 10011, one at it goes through', async () => {
+    await s.control('POST', '/punter', { balance: 100_000, level: 0 })
+    const token = s.login()
+    expect((await withdraw({ type: 3, amount: 501, bankCardNo: '923456789' }, token)).code).toBe(10011)
+    expect((await withdraw({ type: 3, amount: 500, bankCardNo: '923456789' }, token)).code).toBe('00000')
   })
 
   it('WithdrawStat can be set for a test, refuses what is no amount, and goes back with an empty body', async () => {
@@ -155,7 +166,7 @@ describe('withdrawal rules', () => {
     expect(await s.control('POST', '/withdrawStat', { taxRate: 'much' })).toHaveProperty('error')
     expect((await stat(token)).taxRate).toBe(0.2)
     await s.control('POST', '/withdrawStat', {})
-    expect(await stat(token)).toEqual({ maxWithdrawAmount: 100_000, taxMinAmount: 500, taxRate: 0.1 })
+    expect(await stat(token)).toEqual({ maxWithdrawAmount: 10_000, taxMinAmount: 500, taxRate: 0.1 })
   })
 
   it.each([
@@ -163,7 +174,7 @@ describe('withdrawal rules', () => {
     { what: 'tolvane at the threshold', edition: TOLVANE, body: { type: 3, amount: 500 }, record: { amount: 500, taxAmount: 0, realAmount: 500, feeAmount: 0 }, debit: 500 },
     { what: 'norvia under its threshold', edition: 'norvia', body: { type: 3, amount: 1000 }, record: { amount: 1000, taxAmount: 0, realAmount: 1000 }, debit: 1000 },
     { what: 'lumbrava 1001 at 5.5 %', edition: 'lumbrava', body: { type: 11, amount: 1001 + 1001 * 0.055 }, record: { amount: 1001, feeAmount: 55.06, taxAmount: 0, realAmount: 1001 }, debit: 1056.06 },
-    { what: 'lumbrava 9999.99 at 5.5 %', edition: 'lumbrava', setup: { balance: 20_000 }, body: { type: 12, amount: 9999.99 + 9999.99 * 0.055 }, record: { amount: 9999.99, feeAmount: 550 }, debit: 10549.99 },
+    { what: 'lumbrava 9999.99 at 5.5 %', edition: 'lumbrava', setup: { balance: 20_000, level: 2 }, body: { type: 12, amount: 9999.99 + 9999.99 * 0.055 }, record: { amount: 9999.99, feeAmount: 550 }, debit: 10549.99 },
     { what: 'quintara to a bank', edition: 'quintara', body: { type: 43, amount: 1000, bankCode: 'ABHI' }, record: { amount: 1000, taxAmount: 0, feeAmount: 0, realAmount: 1000, channel: 'Bank Transfer' }, debit: 1000 },
     { what: 'ostavia with a threshold set', edition: 'ostavia', stat: { taxMinAmount: 500, taxRate: 0.1 }, body: { type: 31, amount: 1500 }, record: { amount: 1500, taxAmount: 100, realAmount: 1400 }, debit: 1500 },
     { what: 'quintara ignores a threshold set', edition: 'quintara', stat: { taxMinAmount: 500, taxRate: 0.1 }, body: { type: 21, amount: 1500 }, record: { amount: 1500, taxAmount: 0, realAmount: 1500 }, debit: 1500 },
@@ -181,13 +192,13 @@ describe('withdrawal rules', () => {
 
   it.each([
     { what: 'a restricted punter', setup: { withdrawRestricted: true }, body: { amount: 1000 }, code: 10018 },
-    { what: 'more than the level allows today', setup: { balance: 500_000 }, body: { amount: 100_001 }, code: 10011 },
+    { what: 'more than the level allows today', setup: { balance: 500_000 }, body: { amount: 10_001 }, code: 10011 },
     { what: 'more than the balance', body: { amount: 10_001 }, code: '20013' },
     { what: 'less than the minimum', body: { amount: 499 }, code: '20011' },
     { what: 'no account', body: { amount: 1000, bankCardNo: '' }, code: '20012' },
     { what: 'a channel the edition has not', body: { amount: 1000, type: 21 }, code: '20015' },
     { what: 'a bank without a bank code', body: { amount: 1000, type: 9 }, code: '20016' },
-    { what: 'a large sum without the SMS step', setup: { balance: 100_000 }, body: { amount: 50_000 }, code: '20014' },
+    { what: 'a large sum without the SMS step', setup: { balance: 100_000, level: 2 }, body: { amount: 50_000 }, code: '20014' },
   ])('refuses $what with $code and takes nothing', async ({ setup, body, code }) => {
     if (setup) await s.control('POST', '/punter', setup)
     const before = balance()
@@ -224,7 +235,7 @@ describe('withdrawal rules', () => {
     const token = s.login()
     expect((await withdraw({ type: 3, amount: 1000, bankCardNo: '923456789' }, token)).code).toBe('00000')
     expect(s.punter().bonusBalance).toBe(0)
-    expect((await stat(token)).maxWithdrawAmount).toBe(99_000)
+    expect((await stat(token)).maxWithdrawAmount).toBe(9_000)
   })
 
   it('is paid out after its delay, or refused by the bank with its reason and the money given back', async () => {
@@ -237,7 +248,7 @@ describe('withdrawal rules', () => {
     expect(paid).toMatchObject({ amount: 1000, status: 2, errMsg: '' })
     expect(refused).toMatchObject({ amount: 1013, status: 3, errMsg: 'Payout refused by the receiving bank' })
     expect(balance()).toBe(9000)
-    expect((await stat(token)).maxWithdrawAmount).toBe(99_000)
+    expect((await stat(token)).maxWithdrawAmount).toBe(9_000)
   })
 })
 

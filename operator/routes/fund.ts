@@ -2,9 +2,9 @@ import type { Routes, Ctx } from '../router'
 import { raw } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
-import { accounts, punterNamed, stamp, type Punter } from '../accounts'
+import { accounts, punterNamed, type Punter } from '../accounts'
 import { defineWorldControl } from '../controls'
-import { CURRENCY, editionNamed, editionOf, isNorvia, type Edition } from '../edition'
+import { CURRENCY, editionNamed, editionOf, editionStamp, isNorvia, type Edition } from '../edition'
 import { LINKED_PAY_ABBR, REFERENCE_TYPES, depositChannels, withdrawChannels, type PayChannel } from '../payChannels'
 import { DEPOSIT_LOTTERY_ID, spinsOf } from './lottery'
 import { page } from './paging'
@@ -58,8 +58,18 @@ const DEPOSIT_MIN = 100
 const DEPOSIT_MAX = 1_000_000
 const FIRST_DEPOSIT_GIFT = 0.3
 const WITHDRAW_MIN: Record<Edition, number> = { norvia: 500, tolvane: 500, lumbrava: 500, quintara: 100, ostavia: 100 }
-/** Daily withdrawal limit by VIP level; above it the operator answers 10011. */
-const WITHDRAW_LIMIT_BY_LEVEL = [50_000, 100_000, 200_000, 500_000, 1_000_000, 2_000_000, 5_000_000]
+/**
+ * Daily withdrawal limit by VIP level (0 to 6) per edition, as the app's level table states it to
+ * the punter; above it the operator answers 10011.
+ */
+const COMMON_LIMITS = [500, 5_000, 50_000, 150_000, 300_000, 1_000_000, 1_000_000]
+const WITHDRAW_LIMIT_BY_LEVEL: Record<Edition, number[]> = {
+  norvia: COMMON_LIMITS,
+  tolvane: [500, 10_000, 1_000_000, 1_000_000, 1_000_000, 1_000_000, 1_000_000],
+  lumbrava: [100, ...COMMON_LIMITS.slice(1)],
+  quintara: COMMON_LIMITS,
+  ostavia: COMMON_LIMITS,
+}
 /** Tax on the part of a withdrawal above the threshold, by edition (lumbrava charges a fee instead). */
 const WITHDRAW_TAX: Record<Edition, { taxMinAmount: number; taxRate: number }> = {
   norvia: { taxMinAmount: 400_000, taxRate: 0.15 },
@@ -162,24 +172,26 @@ function settleWithdrawal(p: Punter | undefined, w: Withdrawal): void {
 function withdrawStat(world: World, p: Punter, edition: Edition) {
   const set = funds(world).stat
   return {
-    maxWithdrawAmount: set.maxWithdrawAmount ?? dailyLimitLeft(world, p),
+    maxWithdrawAmount: set.maxWithdrawAmount ?? dailyLimitLeft(world, p, edition),
     taxMinAmount: set.taxMinAmount ?? WITHDRAW_TAX[edition].taxMinAmount,
     taxRate: set.taxRate ?? WITHDRAW_TAX[edition].taxRate,
   }
 }
 
-/** What the punter's level still allows today (UTC day), withdrawals refused by the bank not counted. */
-function dailyLimitLeft(world: World, p: Punter): number {
-  const day = stamp(world.clock.now()).slice(0, 10)
-  const today = withdrawalsOf(world, p).filter((w) => w.status !== 3 && stamp(w.createTime).slice(0, 10) === day)
-  const limit = WITHDRAW_LIMIT_BY_LEVEL[p.level] ?? WITHDRAW_LIMIT_BY_LEVEL[0]
+/** What the punter's level still allows today (the edition's day), withdrawals refused by the bank not counted. */
+function dailyLimitLeft(world: World, p: Punter, edition: Edition): number {
+  const dayOf = (ms: number) => editionStamp(ms, edition).slice(0, 10)
+  const day = dayOf(world.clock.now())
+  const today = withdrawalsOf(world, p).filter((w) => w.status !== 3 && dayOf(w.createTime) === day)
+  const limits = WITHDRAW_LIMIT_BY_LEVEL[edition]
+  const limit = limits[p.level] ?? limits[0]
   return Math.max(0, round2(limit - today.reduce((a, w) => a + w.amount, 0)))
 }
 
 const byType = (list: PayChannel[], type: unknown) => list.find((c) => c.type === Number(type))
 const newest = <T extends { createTime: number }>(list: T[]) => list.sort((a, b) => b.createTime - a.createTime)
 
-const depositRow = (d: Deposit) => ({
+const depositRow = (d: Deposit, edition: Edition) => ({
   id: d.id,
   no: d.no,
   amount: d.amount,
@@ -187,10 +199,10 @@ const depositRow = (d: Deposit) => ({
   status: d.status,
   type: d.type,
   channel: d.channel,
-  createTime: stamp(d.createTime),
+  createTime: editionStamp(d.createTime, edition),
   errMsg: d.errMsg,
 })
-const withdrawalRow = (w: Withdrawal) => ({
+const withdrawalRow = (w: Withdrawal, edition: Edition) => ({
   id: w.id,
   no: w.no,
   amount: w.amount,
@@ -199,7 +211,7 @@ const withdrawalRow = (w: Withdrawal) => ({
   type: w.type,
   channel: w.channel,
   bankCardNo: w.bankCardNo,
-  createTime: stamp(w.createTime),
+  createTime: editionStamp(w.createTime, edition),
   errMsg: w.errMsg,
   taxAmount: w.taxAmount,
   feeAmount: w.feeAmount,
@@ -273,7 +285,7 @@ function makeWithdrawal(ctx: Ctx): Withdrawal {
   // The balance moves in cents: lumbrava's unrounded deduction leaves it rounded.
   const debit = round2(sent)
   if (debit > p.balance) throw fail('20013', 'Insufficient balance')
-  if (amount > dailyLimitLeft(ctx.world, p)) throw fail(10011, 'Daily withdrawal limit of your level exceeded')
+  if (amount > dailyLimitLeft(ctx.world, p, edition)) throw fail(10011, 'Daily withdrawal limit of your level exceeded')
   if (hasWithdrawSms(edition) && debit >= SMS_CHECK_FROM && (!b.verifyToken || b.verifyToken !== p.verifyToken || !String(b.verifyToken).startsWith('vt-withdraw-'))) {
     throw fail('20014', 'SMS verification required')
   }
@@ -391,7 +403,7 @@ export default function fund(r: Routes): void {
       amount: d.amount,
       type: d.type,
       status: d.status,
-      createTime: stamp(d.createTime),
+      createTime: editionStamp(d.createTime, editionOf(ctx)),
     }
   })
   r.get('/p/fund/depositDetail', (ctx) => {
@@ -403,7 +415,7 @@ export default function fund(r: Routes): void {
   })
   r.get('/p/fund/depositHistory', (ctx) => {
     settleDue(ctx.world, me(ctx).id)
-    return page(depositsOf(ctx.world, me(ctx)).map(depositRow), ctx.query)
+    return page(depositsOf(ctx.world, me(ctx)).map((d) => depositRow(d, editionOf(ctx))), ctx.query)
   })
   r.post('/p/fund/linkedPaySendSms', (ctx) => ({ sent: Boolean(ctx.body) }))
   r.post('/p/fund/linkedPayConfirm', (ctx) => {
@@ -424,6 +436,6 @@ export default function fund(r: Routes): void {
   })
   r.get('/p/fund/withdrawHistory', (ctx) => {
     settleDue(ctx.world, me(ctx).id)
-    return page(withdrawalsOf(ctx.world, me(ctx)).map(withdrawalRow), ctx.query)
+    return page(withdrawalsOf(ctx.world, me(ctx)).map((w) => withdrawalRow(w, editionOf(ctx))), ctx.query)
   })
 }

@@ -4,6 +4,8 @@ import type { Punter } from '../accounts'
 import { fail } from '../envelope'
 import { page } from './paging'
 
+export const LONG_TITLE = 'Account notice: your withdrawal request of this week has been paid to the bank account on file'
+
 type Message = { id: number; title: string; content: string; startTime: string; isRead: number }
 
 function inbox(world: World, p: Punter): Message[] {
@@ -15,7 +17,8 @@ function inbox(world: World, p: Punter): Message[] {
       p.id,
       Array.from({ length: 14 }, (_, i) => ({
         id: p.id * 100 + i + 1,
-        title: i % 3 === 0 ? 'Deposit bonus' : i % 3 === 1 ? 'Weekly results' : 'Account notice',
+        // One title too long for a line, as the operator's notices often are.
+        title: i === 2 ? LONG_TITLE : i % 3 === 0 ? 'Deposit bonus' : i % 3 === 1 ? 'Weekly results' : 'Account notice',
         content: `Message ${i + 1} for ${p.nickName}: check the promotions page for this week's offers.`,
         startTime: new Date(now - i * day).toISOString().slice(0, 19).replace('T', ' '),
         isRead: i > 3 ? 1 : 0,

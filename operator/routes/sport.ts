@@ -5,7 +5,7 @@ import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
 import { BET_TYPES, MARKET_CATEGORIES, betTypeDefs, detailView, eventView, findEvent, findMarket, sportWorld, type BetTypeDef, type Market, type SportEvent, type SportState } from '../sportWorld'
 import { page } from './paging'
-import { editionOf, type Edition } from '../edition'
+import { CURRENCY, editionOf, editionStamp, type Edition } from '../edition'
 import { depositChannels, withdrawChannels } from '../payChannels'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -26,6 +26,23 @@ const PROFILE_BET_TYPES: Record<string, BetTypeDef[]> = Object.fromEntries(
   }),
 )
 
+/** Tax on winnings per edition, as the profile states it (tolvane is "norvia-tolvane"). */
+const COUNTRY_TAX = {
+  norvia: { taxMinAmount: 400000, taxRate: 0.15 },
+  norviaPellion: { taxMinAmount: 400000, taxRate: 0.15 },
+  'norvia-tolvane': { taxMinAmount: 400000, taxRate: 0.15 },
+  lumbrava: { taxMinAmount: 0, taxRate: 0.2 },
+  quintara: { taxMinAmount: 0, taxRate: 0 },
+  ostavia: { taxMinAmount: 0, taxRate: 0 },
+}
+
+/** The tax of a win by the edition's entry: the threshold is tested on the win, the taxed base holds the bonus. */
+function betTax(edition: Edition, win: number, bonus: number): number {
+  const { taxMinAmount, taxRate } = COUNTRY_TAX[edition === 'tolvane' ? 'norvia-tolvane' : edition]
+  const base = win + bonus - taxMinAmount
+  return win > taxMinAmount && base > 0 ? money(base * taxRate) : 0
+}
+
 /** The sport profile: payment channels, contact, app version and the sport tables. */
 export function sportProfile(edition: Edition = 'tolvane', origin = '') {
   return {
@@ -36,14 +53,7 @@ export function sportProfile(edition: Edition = 'tolvane', origin = '') {
     marketCategoryList: MARKET_CATEGORIES,
     betTypeMap: PROFILE_BET_TYPES,
     betTypeList: Object.values(PROFILE_BET_TYPES).flat().filter((d, i, all) => all.findIndex((x) => x.id === d.id) === i),
-    countryTaxMap: {
-      norvia: { taxMinAmount: 400000, taxRate: 0.15 },
-      norviaPellion: { taxMinAmount: 400000, taxRate: 0.15 },
-      'norvia-tolvane': { taxMinAmount: 400000, taxRate: 0.15 },
-      lumbrava: { taxMinAmount: 0, taxRate: 0.2 },
-      quintara: { taxMinAmount: 0, taxRate: 0 },
-      ostavia: { taxMinAmount: 0, taxRate: 0 },
-    },
+    countryTaxMap: COUNTRY_TAX,
     singleBetBonus: { list: [{ minStake: 1000, maxStake: 100000, minOdds: 1.5, bonus: 5 }, { minStake: 100001, maxStake: 1000000, minOdds: 1.5, bonus: 10 }] },
     multipleBonus: {
       minStake: 100,
@@ -122,6 +132,8 @@ type Order = {
   id: number
   no: string
   userId: number
+  /** The edition the bet was placed in: its currency and its tax. */
+  edition: Edition
   isParlay: 0 | 1
   legs: Leg[]
   betAmount: number
@@ -136,6 +148,8 @@ type Order = {
   /** In-play bets wait for the trader until then (stand-in clock, ms). */
   acceptAt?: number
   finalPayout: number
+  /** On the possible win until settled, then on the win paid (none for a bet that did not win). */
+  taxAmount: number
   paid: boolean
 }
 
@@ -199,7 +213,10 @@ function closeOrder(world: World, o: Order): void {
   if (!o.legStatus.every(isSettled)) return
   o.ticketStatus = ticketOf(o.legStatus)
   const factor = o.legs.reduce((a, l, i) => a * legFactor(o.legStatus[i], l.price), 1)
-  o.finalPayout = money(o.betAmount * factor + (o.ticketStatus === TICKET.won ? o.bonusAmount : 0))
+  const won = o.ticketStatus === TICKET.won
+  const gross = o.betAmount * factor
+  o.taxAmount = won ? betTax(o.edition, gross, o.bonusAmount) : 0
+  o.finalPayout = money(gross + (won ? o.bonusAmount : 0) - o.taxAmount)
   if (!o.paid) {
     o.paid = true
     const punter = accounts(world).punters.find((p) => p.id === o.userId)
@@ -253,15 +270,15 @@ function orderView(o: Order) {
     id: o.id,
     no: o.no,
     isParlay: o.isParlay,
-    createTime: new Date(o.createTime).toISOString().slice(0, 19).replace('T', ' '),
+    createTime: editionStamp(o.createTime, o.edition),
     betAmount: o.betAmount,
-    currency: 'KZ',
+    currency: CURRENCY[o.edition],
     winAmount: o.winAmount,
     bonusAmount: o.bonusAmount,
     bonusRatio: o.bonusRatio,
-    taxAmount: 0,
+    taxAmount: o.taxAmount,
     // Unsettled: what the bet pays if it wins.
-    finalPayoutAmount: settled ? o.finalPayout : money(o.winAmount + o.bonusAmount),
+    finalPayoutAmount: settled ? o.finalPayout : money(o.winAmount + o.bonusAmount - o.taxAmount),
     ticketStatus: o.ticketStatus,
     detailList: o.legs.map((l, i) => {
       const def = betTypeDef(l.sportType, l.betType)
@@ -296,10 +313,12 @@ function newOrder(ctx: Ctx, legs: Leg[], amount: number, isParlay: 0 | 1, bonusR
   const winAmount = money(amount * odds)
   const live = legs.some((l) => l.isLive === 1)
   const status = live ? TICKET.pending : TICKET.notResult
+  const edition = editionOf(ctx)
+  const bonusAmount = money(((winAmount - amount) * bonusRatio) / 100)
   const o: Order = {
-    id: ctx.user!.id * 10000 + list.length + 1, no: `S${now}${list.length}`, userId: ctx.user!.id, isParlay, legs, betAmount: amount, winAmount,
-    bonusRatio, bonusAmount: money(((winAmount - amount) * bonusRatio) / 100), createTime: now, ticketStatus: status, legStatus: legs.map(() => status),
-    legScore: legs.map(() => undefined), ...(live ? { acceptAt: now + LIVE_ACCEPT_MS } : {}), finalPayout: 0, paid: false,
+    id: ctx.user!.id * 10000 + list.length + 1, no: `S${now}${list.length}`, userId: ctx.user!.id, edition, isParlay, legs, betAmount: amount, winAmount,
+    bonusRatio, bonusAmount, createTime: now, ticketStatus: status, legStatus: legs.map(() => status),
+    legScore: legs.map(() => undefined), ...(live ? { acceptAt: now + LIVE_ACCEPT_MS } : {}), finalPayout: 0, taxAmount: betTax(edition, winAmount, bonusAmount), paid: false,
   }
   list.unshift(o)
   ctx.user!.balance = money(ctx.user!.balance - amount)

@@ -17,9 +17,10 @@ beforeEach(() => {
 })
 
 const demo = () => accounts(op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!
-async function post(path: string, body: unknown): Promise<any> {
+async function post(path: string, body: unknown, edition?: string): Promise<any> {
   const token = openSession(op.world, demo()).token
-  return (await fetch(op.url + path, { method: 'POST', headers: { 'content-type': 'application/json', authorization: token }, body: JSON.stringify(body) })).json()
+  const headers = { 'content-type': 'application/json', authorization: token, ...(edition ? { 'x-user-country': edition } : {}) }
+  return (await fetch(op.url + path, { method: 'POST', headers, body: JSON.stringify(body) })).json()
 }
 const control = async (path: string, body?: unknown, method = 'POST') =>
   (await fetch(`${op.url}/__op${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json()
@@ -72,9 +73,9 @@ describe('placing with the stand-in', () => {
 })
 
 // Settlement: legs end in every ticketStatus, with the final score.
-const get = async (path: string): Promise<any> => {
+const get = async (path: string, edition?: string): Promise<any> => {
   const token = openSession(op.world, demo()).token
-  return (await fetch(op.url + path, { headers: { authorization: token } })).json()
+  return (await fetch(op.url + path, { headers: { authorization: token, ...(edition ? { 'x-user-country': edition } : {}) } })).json()
 }
 const listOf = async (settleType: number) => (await get(`/p/sport/order/list?current=1&size=100&settleType=${settleType}`)).data.list
 const showcaseLeg = (eventId: number, betType: number, key: string, point?: number) => {
@@ -160,5 +161,38 @@ describe('prices not on offer', () => {
     expect(l.price).toBe(0)
     expect((await single(l)).data[0]).toMatchObject({ errorCode: 6, betStatus: 1 })
     expect(demo().balance).toBe(10000)
+  })
+})
+
+describe('the edition of a bet', () => {
+  const round2 = (n: number) => Math.round(n * 100) / 100
+
+  it.each([
+    // tolvane's tax starts above 400,000 of winnings; lumbrava taxes every win at 20 %; quintara none.
+    { edition: 'norvia-tolvane', currency: 'KZ', rate: 0, zoneHours: 1 },
+    { edition: 'lumbrava', currency: 'XAF', rate: 0.2, zoneHours: 1 },
+    { edition: 'quintara', currency: 'PKR', rate: 0, zoneHours: 5 },
+  ])('$edition: the order in its currency, with its tax on the possible win, stamped in its zone', async ({ edition, currency, rate, zoneHours }) => {
+    const [a] = events(0).map(leg)
+    expect((await post('/p/sport/order/bet', { oddsOption: 0, eventList: [{ ...a, amount: '1000' }] }, edition)).data[0].errorCode).toBe(0)
+    const [o] = (await get('/p/sport/order/list?current=1&size=10&settleType=1', edition)).data.list
+    const win = round2(1000 * a.price)
+    const tax = round2(win * rate)
+    expect(o).toMatchObject({ currency, taxAmount: tax, finalPayoutAmount: round2(win - tax) })
+    const local = new Date(op.clock.now() + zoneHours * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+    expect(o.createTime).toBe(local)
+  })
+
+  it('a won bet is paid its win less the tax, a lost one owes none', async () => {
+    const [a, b] = events(0).map(leg)
+    await post('/p/sport/order/bet', { oddsOption: 0, eventList: [{ ...a, amount: '1000' }, { ...b, amount: '1000' }] }, 'lumbrava')
+    const [lost, won] = (await get('/p/sport/order/list?current=1&size=10&settleType=1', 'lumbrava')).data.list
+    await control('/sport/settle-order', { no: won.no, status: 4 })
+    await control('/sport/settle-order', { no: lost.no, status: 5 })
+    const settled = (await get('/p/sport/order/list?current=1&size=10&settleType=2', 'lumbrava')).data.list
+    const gross = round2(1000 * a.price)
+    expect(settled.find((o: any) => o.no === won.no)).toMatchObject({ taxAmount: round2(gross * 0.2), finalPayoutAmount: round2(gross - round2(gross * 0.2)) })
+    expect(settled.find((o: any) => o.no === lost.no)).toMatchObject({ taxAmount: 0, finalPayoutAmount: 0 })
+    expect(demo().balance).toBeCloseTo(10_000 - 2000 + gross - round2(gross * 0.2), 2)
   })
 })

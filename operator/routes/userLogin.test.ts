@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Operator } from '../server'
-import { DEMO_PUNTER } from '../accounts'
+import { DEMO_PUNTER, demoPunterOf } from '../accounts'
 import { ENV_DEFAULTS } from '../../src/utils/envConfig'
 
 let op: Operator
@@ -31,6 +31,23 @@ const demo = { areaCode: DEMO_PUNTER.areaCode, userMobile: DEMO_PUNTER.phone }
 // A code of the fake sign-in, for the account the control last named (a fresh one by default).
 const googleCode = async () => ((await (await fetch(`${op.url}/__fake/signin/gsi/code`)).json()) as { code: string }).code
 const googleAccount = (account: object) => fetch(`${op.url}/__op/signin/account`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(account) })
+
+describe('the punter npm start names', () => {
+  // The app of each edition sends its own telephone prefix with the number typed.
+  it.each([
+    ['norvia', '+244'],
+    ['norviaPellion', '+244'],
+    ['tolvane', '+244'],
+    ['lumbrava', '+237'],
+    ['quintara', '+92'],
+    ['ostavia', '+234'],
+    [undefined, '+244'],
+  ])('%s: has the prefix %s and logs in with it', async (country, prefix) => {
+    const p = demoPunterOf(country)
+    expect(p.areaCode).toBe(prefix)
+    expect((await login({ areaCode: prefix, userMobile: p.phone }, p.password)).code).toBe('00000')
+  })
+})
 
 describe('login', () => {
   it.each([

@@ -26,6 +26,11 @@ export function toCertification(reply: unknown): CertificationRecord {
   return { realName: text(r.realName), idNumber: text(r.idNumber), frontIdCard: text(r.frontIdCard), backIdCard: text(r.backIdCard), handIdCard: text(r.handIdCard) }
 }
 
+/** Whether two records hold the same fields: a form still equal to its loaded record is untouched. */
+export function sameCertification(a: CertificationRecord, b: CertificationRecord): boolean {
+  return (Object.keys(a) as (keyof CertificationRecord)[]).every((k) => a[k] === b[k])
+}
+
 export type IdentityRules = {
   /** Longest identity number the field takes; none for no limit. */
   idNumberMax: number | undefined

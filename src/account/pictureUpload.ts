@@ -1,4 +1,5 @@
 import { onScopeDispose, reactive } from 'vue'
+import { useShownAgain } from '@/components/useShownAgain'
 import { userApi } from '@/utils/http/userApi'
 import { showToast } from '@/components/toast/showToast'
 import { showLoadingNotice } from '@/components/toast/loadingNotice'
@@ -26,12 +27,36 @@ export async function uploadPicture(file: File, type: number): Promise<string> {
 }
 
 /**
+ * The "uploading" notice of a page. It goes when the upload ends or when the page is left, so that
+ * a slow upload never covers (nor, with `forbidClick`, blocks) another page; the upload itself
+ * still ends on its own and its result still lands.
+ */
+export function useUploadNotice(options: { forbidClick?: boolean } = {}): () => () => void {
+  const open = new Set<() => void>()
+  const closeAll = () => {
+    for (const close of open) close()
+    open.clear()
+  }
+  useShownAgain(() => {}, closeAll)
+  onScopeDispose(closeAll)
+  return () => {
+    const close = showLoadingNotice(t('form.uploading'), options)
+    open.add(close)
+    return () => {
+      open.delete(close)
+      close()
+    }
+  }
+}
+
+/**
  * The identity photos of a form: each chosen file is uploaded at once; once it is stored, the box
  * shows the file and the form's field of that side holds its address. A failed upload leaves the
  * field as it was.
  */
 export function useIdPhotos(form: CertificationRecord) {
   const previews = reactive<Record<PhotoSide, string>>({ front: '', back: '', hand: '' })
+  const showUploading = useUploadNotice()
 
   function setPreview(side: PhotoSide, url: string): void {
     if (previews[side]) URL.revokeObjectURL(previews[side])
@@ -39,7 +64,7 @@ export function useIdPhotos(form: CertificationRecord) {
   }
 
   async function capture(side: PhotoSide, file: File): Promise<void> {
-    const close = showLoadingNotice(t('form.uploading'))
+    const close = showUploading()
     try {
       const address = await uploadPicture(file, PRESIGNED_TYPE.identityPhoto)
       setPreview(side, URL.createObjectURL(file))

@@ -17,3 +17,22 @@ export function pullBackRoute(): string {
     return ''
   }
 }
+
+export function clearPullBack(): void {
+  try {
+    sessionStorage.removeItem(KEY)
+  } catch {
+    // storage blocked: nothing was stored
+  }
+}
+
+/**
+ * The way back for a form opened from `openedFrom` (the page before it in the history), cleared
+ * as it is read: it is taken once, and only by a form opened from the page that stored it, so a
+ * page the punter left long ago never takes the form's return.
+ */
+export function takePullBack(openedFrom: string): string {
+  const back = pullBackRoute()
+  clearPullBack()
+  return back && back === openedFrom ? back : ''
+}

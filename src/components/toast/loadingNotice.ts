@@ -1,5 +1,6 @@
 import { closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import './loadingNotice.css'
 
 // One notice for every caller: it stays while any of them still waits.
 let waiting = 0
@@ -10,7 +11,7 @@ let waiting = 0
  */
 export function showLoadingNotice(message: string, options: { forbidClick?: boolean } = {}): () => void {
   waiting += 1
-  showLoadingToast({ message, duration: 0, forbidClick: options.forbidClick ?? false })
+  showLoadingToast({ message, duration: 0, forbidClick: options.forbidClick ?? false, className: 'loading-notice' })
   let closed = false
   return () => {
     if (closed) return

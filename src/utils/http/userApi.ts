@@ -1,6 +1,7 @@
 import axios from 'axios'
 import { envConfig } from '@/utils/envConfig'
 import { channelName, compact, deviceName, get, post, put, withIdentity, type Query } from './baseApi'
+import { UPLOAD_TIMEOUT_MS } from './uploadTimeout'
 
 type Identity = { userMail?: string; areaCode?: string; userMobile?: string }
 
@@ -16,6 +17,7 @@ export async function encryptPassWord(text: string): Promise<string> {
   const { default: Pkcs7 } = await import('crypto-js/pad-pkcs7')
   return AES.encrypt(Utf8.parse(text), Utf8.parse(envConfig.AES_KEY), { mode: ECB, padding: Pkcs7 }).toString()
 }
+
 
 // The storage answers presigned uploads; our client's headers and envelope rules must not reach it.
 const plainClient = axios.create()
@@ -80,8 +82,16 @@ export const userApi = {
   withdrawStat: () => get('/p/fund/withdrawStat'),
   historyMobile: () => get('/p/fund/historyMobile', {}),
   getPresignedUrl: (q: { type: 1 | 2 | number; fileName: string }) => get<string>('/p/file/presignedUrl', { type: q.type, fileName: q.fileName }),
+  /** Rejects once `UPLOAD_TIMEOUT_MS` has passed without the storage's answer. */
   async uploadFile(url: string, file: Blob): Promise<void> {
-    await plainClient.put(url, file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } })
+    // A page timer rather than the request's own time-out, so that it is the page's clock that counts.
+    const abort = new AbortController()
+    const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS)
+    try {
+      await plainClient.put(url, file, { headers: { 'Content-Type': file.type || 'application/octet-stream' }, signal: abort.signal })
+    } finally {
+      clearTimeout(timer)
+    }
   },
   uploadAvatar: (body: { imageUrl: string }) => post('/p/user/uploadAvatar', { imageUrl: body.imageUrl }),
   certification: (body: { realName: string; idNumber: string; frontIdCard?: string; backIdCard?: string; handIdCard?: string }) =>

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test'
+import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
+import { routerPush } from '../support/routerPush'
+import { openAt } from '../account/loginDialog'
+import { card, detailPolls, lastSeq, openDetail, POLL_MS, toasts } from './detailPage'
+
+const LIVE = 7000001
+const ENDED = 7000008
+
+const slot = (page: Page) => page.locator('[data-test="video-slot"]')
+
+/** The live match page on the real clock (the stream plays in real time), its play button tapped. */
+async function playLive(page: Page, standIn: StandIn): Promise<void> {
+  await loginAsDemo(page, standIn)
+  await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+  await openAt(page, '/casino')
+  await routerPush(page, `/SportDetail?id=${LIVE}&tab=live`)
+  await expect(card(page)).toHaveAttribute('data-event-id', String(LIVE))
+  await page.locator('[data-test="play-video"]').tap()
+}
+
+test('an ended match shows its final score, with the half-time score beside it', async ({ page, standIn }) => {
+  await openDetail(page, standIn, ENDED)
+  await expect(card(page).locator('[data-test="home-score"]')).toHaveText('2')
+  await expect(card(page).locator('[data-test="away-score"]')).toHaveText('1')
+  await expect(card(page).locator('[data-test="ht-score"]')).toHaveText(['1', '1'])
+})
+
+test('the playing stream keeps the player 534:300 of the width, and the markets start under its tab bar', async ({ page, standIn }) => {
+  await playLive(page, standIn)
+  const video = slot(page).locator('video')
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 }).toBe(true)
+
+  const player = (await slot(page).locator('[data-test="video-player"]').boundingBox())!
+  expect(player.width).toBe(375)
+  expect(Math.abs(player.height - (375 * 300) / 534)).toBeLessThanOrEqual(1)
+  const bar = (await slot(page).locator('[data-test="detail-tab"]').first().boundingBox())!
+  expect(bar.y).toBeGreaterThanOrEqual(player.y + player.height - 1)
+  const barBottom = (await slot(page).boundingBox())!
+  const slotBottom = barBottom.y + barBottom.height
+  expect(Math.abs(slotBottom - (player.y + player.height + 40))).toBeLessThanOrEqual(1)
+  // The page's own flow leaves exactly the slot's room: the first market row is right below it.
+  const firstRow = (await page.locator('[data-test="market-row"]').boundingBox())!
+  expect(firstRow.y).toBeGreaterThanOrEqual(slotBottom - 1)
+  expect(firstRow.y - slotBottom).toBeLessThan(16)
+})
+
+test('a refused live address shows its message and closes the slot: card and back row return, no spinner', async ({ page, standIn }) => {
+  standIn.fault({ path: '/p/sport/event/getLiveUrl', code: 'S0020', msg: 'No live stream for this event' })
+  await playLive(page, standIn)
+  await expect(toasts(page).filter({ hasText: 'No live stream for this event' })).toBeVisible()
+  await expect(slot(page)).toBeHidden()
+  await expect(page.locator('[data-test="video-loading"]')).toHaveCount(0)
+  await expect(card(page)).toBeVisible()
+  await expect(page.locator('[data-test="detail-back"]')).toBeVisible()
+})
+
+for (const fault of [
+  { name: 'a server error', status: 500 },
+  { name: 'a cut body', brokenBody: true },
+]) {
+  test(`favourite bet types that fail with ${fault.name} leave the stars empty and the page polls on`, async ({ page, standIn }) => {
+    standIn.fault({ path: '/p/sport/favorite/betTypeList', ...fault })
+    await openDetail(page, standIn, LIVE, { login: true })
+    await expect(page.locator('[data-test="market-block"]').first()).toBeVisible()
+    await expect.poll(() => standIn.log('/p/sport/favorite/betTypeList').length).toBe(1)
+    await expect(page.locator('[data-test="bet-type-star"]').first()).toBeVisible()
+    await expect(page.locator('[data-test="bet-type-star"][src*="collect-icon-a"]')).toHaveCount(0)
+    for (let round = 0; round < 2; round++) {
+      const from = lastSeq(standIn)
+      await page.clock.fastForward(POLL_MS)
+      await expect.poll(() => detailPolls(standIn, from, LIVE).length).toBeGreaterThanOrEqual(1)
+    }
+  })
+}
