@@ -9,7 +9,7 @@ let menuRect: Rect
 const domRect = (r: Rect) => ({ ...r, x: r.left, y: r.top, right: r.left + r.width, bottom: r.top + r.height, toJSON: () => r }) as DOMRect
 const menu = () => document.querySelector<HTMLElement>('.bet-type-dropdown__menu')
 // The menu is measured and placed over a few frames before it shows; on a busy machine those take a while.
-const SETTLE = { timeout: 5000 }
+const SETTLE = { timeout: 10_000 }
 const shown = () => vi.waitFor(() => expect(menu()?.style).toMatchObject({ position: 'fixed', visibility: '' }), SETTLE)
 const options = [
   { value: 5, textKey: 'bet.oneXTwo' },

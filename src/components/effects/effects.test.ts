@@ -9,7 +9,7 @@ import { countSeconds, countText } from './countText'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 // Animations run on the page's frames, which a busy machine hands out late: wait for the end state.
-const ENDED = { timeout: 5000 }
+const ENDED = { timeout: 10_000 }
 
 afterEach(() => {
   vi.useRealTimers()

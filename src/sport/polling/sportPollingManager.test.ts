@@ -207,7 +207,7 @@ describe('the slip pauses the lists', () => {
     manager.pauseSportMatchListPolling()
     slip([9])
     expect(manager.getStatus().subscribers).toEqual(['betslip-polling'])
-    await sleep(80)
+    await waitFor(() => inFlight === 0)
     op.log = []
     manager.restartPolling()
     await waitFor(() => oddsLog().length === 1)
@@ -230,7 +230,8 @@ describe('the slip pauses the lists', () => {
     manager.subscribe('newsport-live-matches', [5], () => {})
     manager.updateEventIds('newsport-live-matches', [5, 6])
     expect(manager.getStatus()).toMatchObject({ subscribers: ['betslip-polling'], currentEventIds: [9] })
-    await sleep(100)
+    await waitFor(() => oddsLog().filter((r) => r.path === '/sport/market/odds').length >= 2)
+    await waitFor(() => inFlight === 0)
     expect(oddsLog().filter((r) => r.path === '/sport/market/odds')).toHaveLength(2)
     manager.unsubscribe('betslip-polling')
     op.log = []

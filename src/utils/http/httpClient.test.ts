@@ -40,7 +40,7 @@ const flags = () => configStore(pinia) as unknown as { is400: boolean }
 // Time for what should not come (a toast, a dialog) to have come; what should come is waited for.
 const settle = () => new Promise((r) => setTimeout(r, 400))
 // Toasts and dialogs are loaded on demand; on a busy machine that takes a while.
-const SHOWN = { timeout: 5000 }
+const SHOWN = { timeout: 15_000 }
 const text = () => document.body.textContent ?? ''
 const count = (selector: string) => document.querySelectorAll(selector).length
 
