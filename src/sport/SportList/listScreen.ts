@@ -1,4 +1,6 @@
-import type { ComputedRef, Ref } from 'vue'
+import { nextTick, type ComputedRef, type Ref } from 'vue'
+import { setSelectedSportType } from '@/sport/sportSelector'
+import { POLL_AFTER_LOAD_MS } from './listTiming'
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router'
 import type { LeagueGroup } from '@/sport/records'
 import type { ListLoader, LoadOptions } from './listLoader'
@@ -40,4 +42,23 @@ export type ListScreen = {
   guardedRun: (body: () => Promise<unknown> | unknown) => Promise<void>
   resetBetTypeForSport: () => void
   cancelShowTimer: () => void
+}
+
+/** Another sport for the list: its own bet types, and no answer of the old sport's loads counts. */
+export function setSport(s: ListScreen, value: number): void {
+  s.loader.invalidate()
+  s.sport.value = value
+  setSelectedSportType(value)
+  s.resetBetTypeForSport()
+}
+
+/** Loads the list of the sport now chosen with all its matches open, then polls what is shown. */
+export async function reloadSport(s: ListScreen): Promise<void> {
+  s.stopPolling()
+  await s.guardedRun(async () => {
+    await s.load(undefined, { force: true })
+    await nextTick()
+    if (s.list.value.length) s.listRef.value?.expandAllMatches?.()
+  })
+  s.resubscribeAfterRender(POLL_AFTER_LOAD_MS)
 }

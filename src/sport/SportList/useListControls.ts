@@ -1,15 +1,14 @@
 import { nextTick } from 'vue'
 import { collapseStateManager } from '@/sport/marks'
-import { setSelectedSportType } from '@/sport/sportSelector'
 import { isHotOrToday, type FavoriteTab } from './listQuery'
 import { LIST_COMPONENT_ID } from './listUpdates'
 import { later, nextFrame, POLL_AFTER_FAVORITE_TAB_MS, POLL_AFTER_LOAD_MS, POLL_AFTER_SWITCH_MS, RESTORE_AFTER_SORT_MS, turn } from './listTiming'
-import type { ListScreen } from './listScreen'
+import { reloadSport, setSport, type ListScreen } from './listScreen'
 
 /** What the list's head does: bet type, order, sport, upcoming chips and favourites tabs. */
 export function useListControls(s: ListScreen) {
   const { q, route, router, sport, betType, sort, list, loading, restoreKeys, favorites, highlightedChip, dropdownOpen, selection, extraRequests, flags, listRef, loader, load } = s
-  const { activeNames, expandedIds, collapseAll, expandByMode, restoreFromExpanded, stopPolling, requestResubscribe, resubscribeAfterRender, guardedRun, resetBetTypeForSport } = s
+  const { activeNames, expandedIds, collapseAll, expandByMode, restoreFromExpanded, stopPolling, requestResubscribe, resubscribeAfterRender, guardedRun } = s
 
   async function chooseBetType(value: number): Promise<void> {
     betType.value = value
@@ -72,17 +71,8 @@ export function useListControls(s: ListScreen) {
   async function chooseSport(value: number): Promise<void> {
     if (value === sport.value) return
     keepStripPosition()
-    loader.invalidate()
-    sport.value = value
-    setSelectedSportType(value)
-    resetBetTypeForSport()
-    stopPolling()
-    await guardedRun(async () => {
-      await load(undefined, { force: true })
-      await nextTick()
-      if (list.value.length) listRef.value?.expandAllMatches?.()
-    })
-    resubscribeAfterRender(POLL_AFTER_LOAD_MS)
+    setSport(s, value)
+    await reloadSport(s)
   }
 
   function navQuery(extra: Record<string, string | undefined>, drop: boolean) {

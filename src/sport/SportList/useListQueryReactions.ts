@@ -1,10 +1,9 @@
 import { nextTick, watch } from 'vue'
 import { configStore } from '@/store/configStore'
-import { setSelectedSportType } from '@/sport/sportSelector'
 import { cacheKey, isHotOrToday, isUpcoming, nothingToLoad } from './listQuery'
 import { LIST_COMPONENT_ID } from './listUpdates'
 import { EXPAND_AFTER_QUERY_MS, later, nextFrame, POLL_AFTER_FIRST_LOAD_MS, POLL_AFTER_LOAD_MS, POLL_AFTER_SWITCH_MS, RESTORE_AFTER_SORT_MS, turn } from './listTiming'
-import type { ListScreen } from './listScreen'
+import { reloadSport, setSport, type ListScreen } from './listScreen'
 
 // Set when an upcoming list is left for a match page; read once when the list loads again.
 export const RESTORE_FLAG = 'sport_upcoming_restore_flag'
@@ -96,19 +95,10 @@ export function useListQueryReactions(s: ListScreen) {
     () => q.value.sportType,
     async (value) => {
       if (!value || value === sport.value) return
-      loader.invalidate()
-      sport.value = value
-      setSelectedSportType(value)
-      resetBetTypeForSport()
+      setSport(s, value)
       if (isHotOrToday(q.value)) return
       if (!initialLoadDone.value) return
-      stopPolling()
-      await guardedRun(async () => {
-        await load(undefined, { force: true })
-        await nextTick()
-        if (list.value.length) listRef.value?.expandAllMatches?.()
-      })
-      resubscribeAfterRender(POLL_AFTER_LOAD_MS)
+      await reloadSport(s)
     },
   )
 
