@@ -45,7 +45,7 @@ afterEach(async () => {
   manager.stopPolling()
   vi.useRealTimers()
   // Requests still on their way land before the next test reads the log.
-  await waitFor(() => inFlight === 0)
+  await drained()
 })
 
 const oddsLog = (): LoggedRequest[] => op.log.filter((r) => r.path === '/sport/market/odds' || r.path === '/sport/market/batchOdds')
@@ -58,6 +58,11 @@ async function waitFor(check: () => boolean): Promise<void> {
     if (Date.now() > end) throw new Error('timed out')
     await sleep(SETTLE.interval)
   }
+}
+// A request goes out a few microtasks after the call that makes it: a turn first, then none open.
+async function drained(): Promise<void> {
+  await sleep(0)
+  await waitFor(() => inFlight === 0)
 }
 const sent = (r: LoggedRequest) => ({ path: r.path, ...r.query })
 const liveEvents = () => sportWorld(op.world).events.filter((e) => e.isLive === 1 && e.eventStatus === 1)
@@ -207,7 +212,7 @@ describe('the slip pauses the lists', () => {
     manager.pauseSportMatchListPolling()
     slip([9])
     expect(manager.getStatus().subscribers).toEqual(['betslip-polling'])
-    await waitFor(() => inFlight === 0)
+    await drained()
     op.log = []
     manager.restartPolling()
     await waitFor(() => oddsLog().length === 1)
@@ -231,7 +236,7 @@ describe('the slip pauses the lists', () => {
     manager.updateEventIds('newsport-live-matches', [5, 6])
     expect(manager.getStatus()).toMatchObject({ subscribers: ['betslip-polling'], currentEventIds: [9] })
     await waitFor(() => oddsLog().filter((r) => r.path === '/sport/market/odds').length >= 2)
-    await waitFor(() => inFlight === 0)
+    await drained()
     expect(oddsLog().filter((r) => r.path === '/sport/market/odds')).toHaveLength(2)
     manager.unsubscribe('betslip-polling')
     op.log = []
