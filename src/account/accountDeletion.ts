@@ -78,7 +78,7 @@ export function useAccountDeletion() {
   // Resolves once the step has an answer, so that the code dialog closes whatever came of it; a code
   // check that got no answer rejects, and the dialog stays with the code typed for another try.
   async function eliminate(code: string): Promise<void> {
-    let verifyToken = ''
+    let verifyToken: string
     try {
       const reply = (await userApi.submitVerifyCode({ type: smsType.eliminate, code })) as { verifyToken?: unknown } | undefined
       verifyToken = reply?.verifyToken ? String(reply.verifyToken) : ''
