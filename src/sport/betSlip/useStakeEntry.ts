@@ -2,6 +2,7 @@ import { computed, nextTick, ref, watch, type Ref } from 'vue'
 import type { SelectedBet } from './selectedBetsStore'
 import { selectedBetsStore } from './selectedBetsStore'
 import {
+  acceptedStake,
   isMobileAgent,
   normalizeStake,
   readCommonStakes,
@@ -196,8 +197,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     singlesCommonSet = false
     const stored = readIndividualStakes()
     for (const b of selectedBetsStore.selectedBets) {
-      const v = stored[identity(b)]
-      if (!b.amount && typeof v === 'string' && v !== '') b.amount = v
+      const v = acceptedStake(stored[identity(b)])
+      if (!b.amount && v !== '') b.amount = v
     }
     commonStakes.value = readCommonStakes()
   }
