@@ -1,0 +1,147 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect } from '../support/fixtures'
+import { addFromList, cards, keypad, openSlip, placeBet, start } from './helpers'
+import { book, cardIds, loadInField, picks, selectionOf, stakeValues } from './bookingHelpers'
+
+const UPCOMING = '/sportList?tab=Upcoming&type=2'
+const bookingDialog = (page: Page) => page.locator('[data-test="booking-dialog"]')
+const stakeField = (page: Page, i: number) => cards(page).nth(i).locator('[data-test="slip-stake"]')
+
+/** Taps, as a quick thumb makes them: one real touch each, `gap` ms apart. */
+async function tapAll(page: Page, targets: Locator[], gap: number): Promise<void> {
+  for (const [i, t] of targets.entries()) {
+    if (i) await page.waitForTimeout(gap)
+    await t.tap()
+  }
+}
+const keys = (page: Page, text: string) => ['clear', ...text.split('')].map((k) => keypad(page).locator(`[data-key="${k}"]`))
+
+test.describe('stakes typed fast on the keypad', () => {
+  for (const c of [
+    { name: 'Place Bet', path: '/p/sport/order/bet', login: true, send: (page: Page) => placeBet(page).tap() },
+    { name: 'Get Bet ID', path: '/sport/booking/generate', login: false, send: (page: Page) => page.locator('[data-test="get-bet-id"]').tap() },
+  ]) {
+    test(`${c.name} sends what was typed on the second and third fields, taps 50 ms apart`, async ({ page, standIn }) => {
+      await start(page, standIn, UPCOMING, { login: c.login })
+      await addFromList(page, 3)
+      await openSlip(page)
+      await page.locator('[data-test="tab-singles"]').tap()
+      await stakeField(page, 0).tap()
+      await tapAll(page, keys(page, '100'), 50)
+      await stakeField(page, 1).tap()
+      await tapAll(page, keys(page, '250'), 50)
+      await stakeField(page, 2).tap()
+      await tapAll(page, keys(page, '375'), 50)
+      await keypad(page).locator('[data-key="done"]').tap()
+      await expect.poll(() => stakeValues(page)).toEqual(['100', '250', '375'])
+      await c.send(page)
+      await expect.poll(() => standIn.log(c.path).length).toBe(1)
+      const sent = standIn.log(c.path)[0].body as { eventList: { amount: unknown }[] }
+      expect(sent.eventList.map((e) => String(e.amount))).toEqual(['100', '250', '375'])
+    })
+  }
+})
+
+test.describe('stakes that did not come from the keypad', () => {
+  test('a booking staked "-100" and "100.555" fills the slip with no stakes, and nothing of them is totalled', async ({ page, standIn }) => {
+    const list = picks(standIn, 2)
+    const code = await book(standIn, list, 1, [-100, 100.555])
+    await start(page, standIn, `/sports?bookingid=${code}`, { login: false })
+    await expect.poll(() => cardIds(page)).toEqual(list.map(selectionOf))
+    await expect.poll(() => stakeValues(page)).toEqual(['', ''])
+    await expect(cards(page).locator('[data-test="slip-win"]')).toHaveText(['0.00', '0.00'])
+    await expect(placeBet(page)).not.toContainText('0.555')
+  })
+
+  test('a stored stake "1e21" comes back empty and a booking made then carries no stake', async ({ page, standIn }) => {
+    await start(page, standIn, UPCOMING, { login: false })
+    const [pick] = await addFromList(page, 1)
+    await page.evaluate((p) => localStorage.setItem('betslip_individual_amounts', JSON.stringify({ [`${p.eventId}_${p.marketId}_${p.key}`]: '1e21' })), pick)
+    await page.reload()
+    await openSlip(page)
+    await expect(stakeField(page, 0)).toHaveValue('')
+    await stakeField(page, 0).tap()
+    await tapAll(page, keys(page, '40'), 50)
+    await keypad(page).locator('[data-key="done"]').tap()
+    await page.locator('[data-test="get-bet-id"]').tap()
+    await expect.poll(() => standIn.log('/sport/booking/generate').length).toBe(1)
+    const sent = standIn.log('/sport/booking/generate')[0].body as { eventList: { amount: unknown }[] }
+    expect(sent.eventList.map((e) => e.amount)).toEqual([40])
+  })
+})
+
+test.describe('one booking per intent', () => {
+  test('two taps on Get Bet ID on a slow link give one dialog and one code', async ({ page, standIn }) => {
+    standIn.fault({ path: '/sport/booking/generate', delay: 1500, times: 1 })
+    await start(page, standIn, UPCOMING, { login: false })
+    await addFromList(page, 2)
+    await openSlip(page)
+    const getId = page.locator('[data-test="get-bet-id"]')
+    await tapAll(page, [getId, getId], 300)
+    await expect(bookingDialog(page)).toHaveCount(1)
+    await expect(page.locator('[data-test="booking-code"]')).toHaveText(/BK/, { timeout: 10_000 })
+    expect(standIn.log('/sport/booking/generate')).toHaveLength(1)
+    await expect(bookingDialog(page)).toHaveCount(1)
+  })
+
+  test('a double tap on the booking search loads its code once', async ({ page, standIn }) => {
+    const code = await book(standIn, picks(standIn, 2), 1, [100, 200])
+    standIn.fault({ path: '/sport/booking/detail', delay: 800, times: 1 })
+    await start(page, standIn, UPCOMING, { login: false })
+    await addFromList(page, 1)
+    await openSlip(page)
+    await page.locator('.bet-slip__booking-field').fill(code)
+    const search = page.locator('.bet-slip__search')
+    await tapAll(page, [search, search], 300)
+    await expect(page.locator('.hint-dialog')).toHaveCount(1)
+    expect(standIn.log('/sport/booking/detail')).toHaveLength(1)
+  })
+
+  test('the address code loads once: after a reload and a step back the slip is not asked about it again', async ({ page, standIn }) => {
+    const list = picks(standIn, 2)
+    const code = await book(standIn, list, 1, [100, 200])
+    await start(page, standIn, UPCOMING, { login: false })
+    await page.goto(`/sports?bookingid=${code}`)
+    await expect.poll(() => cardIds(page)).toEqual(list.map(selectionOf))
+    await expect(page).not.toHaveURL(/bookingid/)
+    await page.reload()
+    await expect(page.locator('[data-test="betslip-button"]')).toBeVisible()
+    await page.goBack()
+    await page.goForward()
+    await expect(page.locator('[data-test="betslip-button"]')).toBeVisible()
+    await expect(page.locator('.hint-dialog')).toHaveCount(0)
+    expect(standIn.log('/sport/booking/detail').map((r) => r.query.code)).toEqual([code])
+  })
+})
+
+test.describe('failures and back steps', () => {
+  for (const fault of [
+    { name: 'a 500', status: 500 },
+    { name: 'a cut body', brokenBody: true },
+    { name: 'a dropped connection', drop: true },
+  ]) {
+    test(`the booking search with ${fault.name} says so once and keeps the code typed`, async ({ page, standIn }) => {
+      const code = await book(standIn, picks(standIn, 1), 1, [100])
+      await start(page, standIn, UPCOMING, { login: false })
+      await addFromList(page, 1)
+      await openSlip(page)
+      standIn.fault({ path: '/sport/booking/detail', ...fault })
+      await loadInField(page, code)
+      await expect(page.locator('.toast-overlay__message')).toHaveText('Could not be completed. Check your connection and try again.')
+      await expect(page.locator('.bet-slip__booking-field')).toHaveValue(code)
+      await expect(cards(page)).toHaveCount(1)
+    })
+  }
+
+  test('the booking dialog closes when a back step leaves its page', async ({ page, standIn }) => {
+    await start(page, standIn, '/home', { login: false })
+    await page.goto(UPCOMING)
+    await addFromList(page, 2)
+    await openSlip(page)
+    await page.locator('[data-test="get-bet-id"]').tap()
+    await expect(bookingDialog(page)).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home/)
+    await expect(bookingDialog(page)).toHaveCount(0)
+  })
+})
