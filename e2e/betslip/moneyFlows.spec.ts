@@ -26,12 +26,15 @@ test.describe('stakes typed fast on the keypad', () => {
       await addFromList(page, 3)
       await openSlip(page)
       await page.locator('[data-test="tab-singles"]').tap()
-      await stakeField(page, 0).tap()
+      // the stake per bet fills every field; then the second and third are typed over, each field
+      // chosen with the keypad up and its keys tapped 50 ms apart
+      await page.locator('[data-test="common-stake"]').click()
       await tapAll(page, keys(page, '100'), 50)
-      await stakeField(page, 1).tap()
-      await tapAll(page, keys(page, '250'), 50)
-      await stakeField(page, 2).tap()
-      await tapAll(page, keys(page, '375'), 50)
+      await expect.poll(() => stakeValues(page)).toEqual(['100', '100', '100'])
+      for (const [i, text] of ['250', '375'].entries()) {
+        await stakeField(page, i + 1).click()
+        await tapAll(page, keys(page, text), 50)
+      }
       await keypad(page).locator('[data-key="done"]').tap()
       await expect.poll(() => stakeValues(page)).toEqual(['100', '250', '375'])
       await c.send(page)
@@ -48,6 +51,7 @@ test.describe('stakes that did not come from the keypad', () => {
     const code = await book(standIn, list, 1, [-100, 100.555])
     await start(page, standIn, `/sports?bookingid=${code}`, { login: false })
     await expect.poll(() => cardIds(page)).toEqual(list.map(selectionOf))
+    await page.locator('[data-test="tab-singles"]').tap()
     await expect.poll(() => stakeValues(page)).toEqual(['', ''])
     await expect(cards(page).locator('[data-test="slip-win"]')).toHaveText(['0.00', '0.00'])
     await expect(placeBet(page)).not.toContainText('0.555')
