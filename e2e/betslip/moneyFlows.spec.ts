@@ -76,7 +76,11 @@ test.describe('stakes that did not come from the keypad', () => {
 
 test.describe('one booking per intent', () => {
   test('two taps on Get Bet ID on a slow link give one dialog and one code', async ({ page, standIn }) => {
-    standIn.fault({ path: '/sport/booking/generate', delay: 1500, times: 1 })
+    // the dialog's own code arrives late, so the second tap still finds the button
+    await page.route('**/BookingDialog-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000))
+      await route.continue()
+    })
     await start(page, standIn, UPCOMING, { login: false })
     await addFromList(page, 2)
     await openSlip(page)

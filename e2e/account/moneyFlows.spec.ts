@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type StandIn } from '../support/fixtures'
+import { DEMO_PUNTER } from '../../operator/accounts'
+import type { Fault } from '../../operator/server'
+import { demoPunter, depositPage, openDeposit, watchToasts } from './depositPage'
+import { openAt } from './loginDialog'
+import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
+
+// tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
+const PAYPAY = 3
+const ACTION_FAILED = 'Could not be completed. Check your connection and try again.'
+const DEPOSIT_UNCONFIRMED = 'The deposit could not be confirmed. Check your transaction history before trying again.'
+const WITHDRAW_UNCONFIRMED = 'The withdrawal could not be confirmed. Check your transaction history before trying again.'
+
+test.use({ edition: 'tolvane' })
+
+/** Taps as a quick thumb makes them: one real touch each, `gap` ms apart. */
+async function taps(page: Page, target: Locator, n: number, gap: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    if (i) await page.waitForTimeout(gap)
+    await target.tap()
+  }
+}
+
+/** Empties a field in one go, as select-all and Backspace do. */
+async function emptyInOneGo(field: Locator): Promise<void> {
+  await field.press('Control+A')
+  await field.press('Backspace')
+}
+
+test.describe('an amount emptied in one go', () => {
+  test('on the deposit page the button and the request follow the field, and only digits and a point get in', async ({ page, standIn }) => {
+    await openDeposit(page, standIn)
+    const d = depositPage(page)
+    await d.tile(PAYPAY).click()
+    await d.amount.pressSequentially('5000')
+    await expect(d.submit).toContainText('5,000.00')
+    await emptyInOneGo(d.amount)
+    await expect(d.amount).toHaveValue('')
+    await expect(d.submit).not.toContainText('5,000.00')
+    await expect(d.submit).toBeDisabled()
+    // a sign and an exponent are no part of an amount
+    await d.amount.pressSequentially('-1e500')
+    await expect(d.amount).toHaveValue('1500')
+    await expect(d.submit).toContainText('1,500.00')
+    await d.submit.click()
+    await expect.poll(() => standIn.log('/p/fund/deposit').map((r) => (r.body as { amount: unknown }).amount)).toEqual([1500])
+  })
+
+  test('on the withdraw page nothing can be sent once the field is empty', async ({ page, standIn }) => {
+    await startAs(page, standIn)
+    await page.goto('/withdraw')
+    const w = withdrawPage(page)
+    await expect(w.tile('PayPay')).toBeVisible()
+    await w.amount.pressSequentially('700')
+    await expect(w.confirm).toBeEnabled()
+    await emptyInOneGo(w.amount)
+    await expect(w.amount).toHaveValue('')
+    await expect(w.confirm).toBeDisabled()
+    await w.confirm.click({ force: true })
+    expect(standIn.log('/p/fund/withdrawSmsVerify')).toHaveLength(0)
+  })
+
+  test('on the bank card page a cleared number cannot be bound', async ({ page, standIn }) => {
+    await startAs(page, standIn)
+    await openAt(page, '/modifyBankCard')
+    const b = bankCardPage(page)
+    await b.chooser.click()
+    await b.bank('BFA').click()
+    await b.number.pressSequentially('1234567890123456789')
+    await expect(b.submit).toBeEnabled()
+    await emptyInOneGo(b.number)
+    await expect(b.number).toHaveValue('')
+    await expect(b.submit).toBeDisabled()
+  })
+})
+
+const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
+  { name: 'a 500', fault: { status: 500 } },
+  { name: 'a cut body', fault: { brokenBody: true } },
+  { name: 'a dropped connection', fault: { drop: true } },
+]
+
+type Action = {
+  name: string
+  path: string
+  /** Opens the screen with the form filled; answers the button. */
+  ready(page: Page, standIn: StandIn): Promise<Locator>
+  /** The field whose text must be kept. */
+  kept(page: Page): Locator
+  keptValue: string
+  message: string
+}
+
+const password = (page: Page) => page.locator('.modify-info')
+const ACTIONS: Action[] = [
+  {
+    name: 'a deposit',
+    path: '/p/fund/deposit',
+    message: DEPOSIT_UNCONFIRMED,
+    async ready(page, standIn) {
+      await openDeposit(page, standIn)
+      const d = depositPage(page)
+      await d.tile(PAYPAY).click()
+      await d.amount.fill('1000')
+      return d.submit
+    },
+    kept: (page) => depositPage(page).amount,
+    keptValue: '1000',
+  },
+  {
+    name: 'a withdrawal',
+    path: '/p/fund/withdraw',
+    message: WITHDRAW_UNCONFIRMED,
+    async ready(page, standIn) {
+      await startAs(page, standIn)
+      await page.goto('/withdraw')
+      const w = withdrawPage(page)
+      await expect(w.tile('PayPay')).toBeVisible()
+      await w.amount.fill('700')
+      return w.confirm
+    },
+    kept: (page) => withdrawPage(page).amount,
+    keptValue: '700',
+  },
+  {
+    name: 'the password change',
+    path: '/p/user/setUserInfo',
+    message: ACTION_FAILED,
+    async ready(page, standIn) {
+      await startAs(page, standIn)
+      await openAt(page, '/modifyInfo?type=password')
+      await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
+      await password(page).locator('.modify-info__new input').fill('Newpass99')
+      await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
+      return password(page).locator('.modify-info__confirm')
+    },
+    kept: (page) => password(page).locator('.modify-info__new input'),
+    keptValue: 'Newpass99',
+  },
+  {
+    name: 'the nickname',
+    path: '/p/user/setUserInfo',
+    message: ACTION_FAILED,
+    async ready(page, standIn) {
+      await startAs(page, standIn)
+      await openAt(page, '/editInfo')
+      await page.locator('[data-test="nickname-row"]').click()
+      await page.locator('.nickname-card input').fill('Lucky Ana')
+      return page.locator('.nickname-card__confirm')
+    },
+    kept: (page) => page.locator('.nickname-card input'),
+    keptValue: 'Lucky Ana',
+  },
+]
+
+test.describe('an action whose request gets no answer', () => {
+  for (const a of ACTIONS)
+    for (const f of FAULTS) {
+      test(`${a.name} with ${f.name} says so once, keeps what was typed and claims no success`, async ({ page, standIn }) => {
+        const seen = await watchToasts(page)
+        const button = await a.ready(page, standIn)
+        const url = page.url()
+        standIn.fault({ path: a.path, ...f.fault, times: 1 })
+        await button.click()
+        await expect.poll(seen).toEqual([a.message])
+        await expect(a.kept(page)).toHaveValue(a.keptValue)
+        expect(page.url()).toBe(url)
+        await expect(button).toBeEnabled()
+      })
+    }
+})
+
+test.describe('one intent, one request', () => {
+  test('five quick taps on Deposit make one order', async ({ page, standIn }) => {
+    await openDeposit(page, standIn)
+    const d = depositPage(page)
+    await d.tile(PAYPAY).click()
+    await d.amount.fill('1000')
+    await taps(page, d.submit, 5, 40)
+    await expect(page).toHaveURL(/\/rechargeResult/)
+    expect(standIn.log('/p/fund/deposit')).toHaveLength(1)
+  })
+
+  test('five quick taps on the password form send one change', async ({ page, standIn }) => {
+    const seen = await watchToasts(page)
+    await startAs(page, standIn)
+    await openAt(page, '/modifyInfo?type=password')
+    await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
+    await password(page).locator('.modify-info__new input').fill('Newpass99')
+    await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
+    await taps(page, password(page).locator('.modify-info__confirm'), 5, 40).catch(() => {})
+    await expect(page).toHaveURL(/\/home$/)
+    expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
+    expect(await seen()).not.toContain('Old password is incorrect')
+  })
+
+  test('five quick taps on the nickname card save it once', async ({ page, standIn }) => {
+    await startAs(page, standIn)
+    await openAt(page, '/editInfo')
+    await page.locator('[data-test="nickname-row"]').click()
+    await page.locator('.nickname-card input').fill('Lucky Ana')
+    await taps(page, page.locator('.nickname-card__confirm'), 5, 40).catch(() => {})
+    await expect.poll(() => demoPunter(standIn).nickName).toBe('Lucky Ana')
+    expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
+  })
+})
