@@ -2,23 +2,24 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
 import type { Fault } from '../../operator/server'
-import { demoPunter, depositPage, openDeposit, watchToasts } from './depositPage'
+import { $t, demoPunter, depositPage, openDeposit, watchToasts } from './depositPage'
 import { openAt } from './loginDialog'
 import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
 const PAYPAY = 3
-const ACTION_FAILED = 'Could not be completed. Check your connection and try again.'
-const DEPOSIT_UNCONFIRMED = 'The deposit could not be confirmed. Check your transaction history before trying again.'
-const WITHDRAW_UNCONFIRMED = 'The withdrawal could not be confirmed. Check your transaction history before trying again.'
 
 test.use({ edition: 'tolvane' })
 
-/** Taps as a quick thumb makes them: one real touch each, `gap` ms apart. */
+/**
+ * Taps as a quick thumb makes them: one real touch each, `gap` ms apart. A tap that finds the
+ * button gone (its screen or dialog has been left) is a tap on nothing.
+ */
 async function taps(page: Page, target: Locator, n: number, gap: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    if (i) await page.waitForTimeout(gap)
-    await target.tap()
+  await target.tap()
+  for (let i = 1; i < n; i++) {
+    await page.waitForTimeout(gap)
+    await target.tap({ timeout: 300 }).catch(() => {})
   }
 }
 
@@ -89,6 +90,7 @@ type Action = {
   /** The field whose text must be kept. */
   kept(page: Page): Locator
   keptValue: string
+  /** The key of the one message shown. */
   message: string
 }
 
@@ -97,7 +99,7 @@ const ACTIONS: Action[] = [
   {
     name: 'a deposit',
     path: '/p/fund/deposit',
-    message: DEPOSIT_UNCONFIRMED,
+    message: 'page.depositUnconfirmed',
     async ready(page, standIn) {
       await openDeposit(page, standIn)
       const d = depositPage(page)
@@ -111,7 +113,7 @@ const ACTIONS: Action[] = [
   {
     name: 'a withdrawal',
     path: '/p/fund/withdraw',
-    message: WITHDRAW_UNCONFIRMED,
+    message: 'page.withdrawUnconfirmed',
     async ready(page, standIn) {
       await startAs(page, standIn)
       await page.goto('/withdraw')
@@ -126,7 +128,7 @@ const ACTIONS: Action[] = [
   {
     name: 'the password change',
     path: '/p/user/setUserInfo',
-    message: ACTION_FAILED,
+    message: 'page.actionFailed',
     async ready(page, standIn) {
       await startAs(page, standIn)
       await openAt(page, '/modifyInfo?type=password')
@@ -141,7 +143,7 @@ const ACTIONS: Action[] = [
   {
     name: 'the nickname',
     path: '/p/user/setUserInfo',
-    message: ACTION_FAILED,
+    message: 'page.actionFailed',
     async ready(page, standIn) {
       await startAs(page, standIn)
       await openAt(page, '/editInfo')
@@ -161,9 +163,10 @@ test.describe('an action whose request gets no answer', () => {
         const seen = await watchToasts(page)
         const button = await a.ready(page, standIn)
         const url = page.url()
-        standIn.fault({ path: a.path, ...f.fault, times: 1 })
+        // every try fails: the browser itself sends a request again on a dropped connection
+        standIn.fault({ path: a.path, ...f.fault })
         await button.click()
-        await expect.poll(seen).toEqual([a.message])
+        await expect.poll(seen).toEqual([await $t(page, a.message)])
         await expect(a.kept(page)).toHaveValue(a.keptValue)
         expect(page.url()).toBe(url)
         await expect(button).toBeEnabled()
@@ -189,7 +192,7 @@ test.describe('one intent, one request', () => {
     await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
     await password(page).locator('.modify-info__new input').fill('Newpass99')
     await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
-    await taps(page, password(page).locator('.modify-info__confirm'), 5, 40).catch(() => {})
+    await taps(page, password(page).locator('.modify-info__confirm'), 5, 40)
     await expect(page).toHaveURL(/\/home$/)
     expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
     expect(await seen()).not.toContain('Old password is incorrect')
@@ -200,7 +203,7 @@ test.describe('one intent, one request', () => {
     await openAt(page, '/editInfo')
     await page.locator('[data-test="nickname-row"]').click()
     await page.locator('.nickname-card input').fill('Lucky Ana')
-    await taps(page, page.locator('.nickname-card__confirm'), 5, 40).catch(() => {})
+    await taps(page, page.locator('.nickname-card__confirm'), 5, 40)
     await expect.poll(() => demoPunter(standIn).nickName).toBe('Lucky Ana')
     expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
   })
