@@ -5,9 +5,12 @@ import type { Fault } from '../../operator/server'
 import { $t, demoPunter, depositPage, openDeposit, watchToasts } from './depositPage'
 import { openAt } from './loginDialog'
 import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
+import { ensureSettingsBuild } from '../support/settingsBuild'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
 const PAYPAY = 3
+const LINKED = 6
+const EXPRESS = 2
 
 test.use({ edition: 'tolvane' })
 
@@ -180,6 +183,8 @@ test.describe('one intent, one request', () => {
     const d = depositPage(page)
     await d.tile(PAYPAY).click()
     await d.amount.fill('1000')
+    // the reply lands between the taps, while the page is still on its way out
+    standIn.fault({ path: '/p/fund/deposit', delay: 60, times: 1 })
     await taps(page, d.submit, 5, 40)
     await expect(page).toHaveURL(/\/rechargeResult/)
     expect(standIn.log('/p/fund/deposit')).toHaveLength(1)
@@ -192,10 +197,27 @@ test.describe('one intent, one request', () => {
     await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
     await password(page).locator('.modify-info__new input').fill('Newpass99')
     await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
+    standIn.fault({ path: '/p/user/setUserInfo', delay: 60, times: 1 })
     await taps(page, password(page).locator('.modify-info__confirm'), 5, 40)
     await expect(page).toHaveURL(/\/home$/)
     expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
     expect(await seen()).not.toContain('Old password is incorrect')
+  })
+
+  test('five quick taps on the Linked Pay code\'s Confirm send one confirmation', async ({ page, standIn }) => {
+    await openDeposit(page, standIn)
+    const d = depositPage(page)
+    await d.tile(LINKED).click()
+    await d.amount.fill('1000')
+    await d.submit.click()
+    const dialog = page.locator('[data-test="verify-code"]')
+    const order = JSON.parse((await page.evaluate(() => sessionStorage.getItem('OI')))!) as { payLinkUrl: string }
+    const { code } = (await (await fetch(`${standIn.url}/__op/deposit/linkedPay?tradeNo=${order.payLinkUrl}`)).json()) as { code: string }
+    await dialog.locator('input').fill(code)
+    standIn.fault({ path: '/p/fund/linkedPayConfirm', delay: 60, times: 1 })
+    await taps(page, dialog.locator('[data-test="verify-confirm"]'), 5, 40)
+    await expect(page).toHaveURL(/\/rechargeResult/)
+    expect(standIn.log('/p/fund/linkedPayConfirm')).toHaveLength(1)
   })
 
   test('five quick taps on the nickname card save it once', async ({ page, standIn }) => {
@@ -203,8 +225,78 @@ test.describe('one intent, one request', () => {
     await openAt(page, '/editInfo')
     await page.locator('[data-test="nickname-row"]').click()
     await page.locator('.nickname-card input').fill('Lucky Ana')
+    standIn.fault({ path: '/p/user/setUserInfo', delay: 60, times: 1 })
     await taps(page, page.locator('.nickname-card__confirm'), 5, 40)
     await expect.poll(() => demoPunter(standIn).nickName).toBe('Lucky Ana')
     expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
+  })
+})
+
+test.describe('flow dialogs and a back step', () => {
+  test('the first-deposit tutorial and the Linked Pay code dialog close when a back step leaves the deposit page', async ({ page, standIn }) => {
+    await openDeposit(page, standIn)
+    const d = depositPage(page)
+    await d.tile(EXPRESS).click()
+    await d.amount.fill('1000')
+    await d.submit.click()
+    const tutorial = page.locator('[data-test="how-deposit-dialog"]')
+    await expect(tutorial).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/my$/)
+    await expect(tutorial).toHaveCount(0)
+
+    await page.goForward()
+    await d.tile(LINKED).click()
+    await d.amount.fill('1000')
+    await d.submit.click()
+    const code = page.locator('[data-test="verify-code"]')
+    await expect(code).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/my$/)
+    await expect(code).toHaveCount(0)
+    expect(standIn.log('/p/fund/deposit')).toHaveLength(1)
+  })
+})
+
+// The same edition built with a short request time-out, so a slow reply is a time-out.
+const slowTest = test.extend<object, { staticDir: string | undefined }>({
+  staticDir: [
+    async ({}, use) => use(await ensureSettingsBuild('tolvane-settings', 'tolvane', { VITE_DEBUG_HOOKS: 'true', VITE_HTTP_TIMEOUT: '2000' })),
+    { scope: 'worker', timeout: 180_000 },
+  ],
+})
+
+slowTest.describe('a reply after the time-out', () => {
+  slowTest('a withdrawal paid after the time-out says so, shows the new balance and is not sent again by one more tap', async ({ page, standIn }) => {
+    const seen = await watchToasts(page)
+    await startAs(page, standIn)
+    await page.goto('/withdraw')
+    const w = withdrawPage(page)
+    await expect(w.tile('PayPay')).toBeVisible()
+    await expect(w.balance).toContainText('10,000.00')
+    await w.amount.fill('700')
+    standIn.fault({ path: '/p/fund/withdraw', delay: 3000, times: 1 })
+    await w.confirm.click()
+    await expect.poll(seen, { timeout: 10_000 }).toEqual([await $t(page, 'page.withdrawUnconfirmed')])
+    await expect(w.amount).toHaveValue('700')
+    // the late reply was paid; one more tap sends nothing, says so again and shows the new balance
+    await expect.poll(() => demoPunter(standIn).balance, { timeout: 10_000 }).toBe(9300)
+    await w.confirm.click()
+    await expect.poll(seen).toHaveLength(2)
+    await expect(w.balance).toContainText('9,300.00')
+    expect(standIn.log('/p/fund/withdraw')).toHaveLength(1)
+  })
+
+  slowTest('a deposit answered after the time-out tells the punter and keeps the amount', async ({ page, standIn }) => {
+    const seen = await watchToasts(page)
+    await openDeposit(page, standIn)
+    const d = depositPage(page)
+    await d.tile(PAYPAY).click()
+    await d.amount.fill('1000')
+    standIn.fault({ path: '/p/fund/deposit', delay: 3000, times: 1 })
+    await d.submit.click()
+    await expect.poll(seen, { timeout: 10_000 }).toEqual([await $t(page, 'page.depositUnconfirmed')])
+    await expect(d.amount).toHaveValue('1000')
+    await expect(page).toHaveURL(/\/quickdeposit$/)
   })
 })
