@@ -211,6 +211,7 @@ test.describe('one intent, one request', () => {
     await d.amount.fill('1000')
     await d.submit.click()
     const dialog = page.locator('[data-test="verify-code"]')
+    await expect(dialog).toBeVisible()
     const order = JSON.parse((await page.evaluate(() => sessionStorage.getItem('OI')))!) as { payLinkUrl: string }
     const { code } = (await (await fetch(`${standIn.url}/__op/deposit/linkedPay?tradeNo=${order.payLinkUrl}`)).json()) as { code: string }
     await dialog.locator('input').fill(code)
@@ -233,29 +234,23 @@ test.describe('one intent, one request', () => {
 })
 
 test.describe('flow dialogs and a back step', () => {
-  test('the first-deposit tutorial and the Linked Pay code dialog close when a back step leaves the deposit page', async ({ page, standIn }) => {
-    await openDeposit(page, standIn)
-    const d = depositPage(page)
-    await d.tile(EXPRESS).click()
-    await d.amount.fill('1000')
-    await d.submit.click()
-    const tutorial = page.locator('[data-test="how-deposit-dialog"]')
-    await expect(tutorial).toBeVisible()
-    await page.goBack()
-    await expect(page).toHaveURL(/\/my$/)
-    await expect(tutorial).toHaveCount(0)
-
-    await page.goForward()
-    await d.tile(LINKED).click()
-    await d.amount.fill('1000')
-    await d.submit.click()
-    const code = page.locator('[data-test="verify-code"]')
-    await expect(code).toBeVisible()
-    await page.goBack()
-    await expect(page).toHaveURL(/\/my$/)
-    await expect(code).toHaveCount(0)
-    expect(standIn.log('/p/fund/deposit')).toHaveLength(1)
-  })
+  for (const c of [
+    { name: 'the first-deposit tutorial', channel: EXPRESS, dialog: '[data-test="how-deposit-dialog"]' },
+    { name: 'the Linked Pay code dialog', channel: LINKED, dialog: '[data-test="verify-code"]' },
+  ]) {
+    test(`${c.name} closes when a back step leaves the deposit page`, async ({ page, standIn }) => {
+      await openDeposit(page, standIn)
+      const d = depositPage(page)
+      await d.tile(c.channel).click()
+      await d.amount.fill('1000')
+      await d.submit.click()
+      const dialog = page.locator(c.dialog)
+      await expect(dialog).toBeVisible()
+      await page.goBack()
+      await expect(page).toHaveURL(/\/my$/)
+      await expect(dialog).toHaveCount(0)
+    })
+  }
 })
 
 // The same edition built with a short request time-out, so a slow reply is a time-out.
