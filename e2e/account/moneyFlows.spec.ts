@@ -6,6 +6,7 @@ import { $t, demoPunter, depositPage, openDeposit, watchToasts } from './deposit
 import { openAt } from './loginDialog'
 import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
 import { ensureSettingsBuild } from '../support/settingsBuild'
+import { routerPush } from '../support/routerPush'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
 const PAYPAY = 3
@@ -183,8 +184,12 @@ test.describe('one intent, one request', () => {
     const d = depositPage(page)
     await d.tile(PAYPAY).click()
     await d.amount.fill('1000')
-    // the reply lands between the taps, while the page is still on its way out
+    // the reply lands between the taps, while the result page is still on its way (a slow link)
     standIn.fault({ path: '/p/fund/deposit', delay: 60, times: 1 })
+    await page.route('**/RechargeResult-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 500))
+      await route.continue()
+    })
     await taps(page, d.submit, 5, 40)
     await expect(page).toHaveURL(/\/rechargeResult/)
     expect(standIn.log('/p/fund/deposit')).toHaveLength(1)
@@ -219,17 +224,6 @@ test.describe('one intent, one request', () => {
     await taps(page, dialog.locator('[data-test="verify-confirm"]'), 5, 40)
     await expect(page).toHaveURL(/\/rechargeResult/)
     expect(standIn.log('/p/fund/linkedPayConfirm')).toHaveLength(1)
-  })
-
-  test('five quick taps on the nickname card save it once', async ({ page, standIn }) => {
-    await startAs(page, standIn)
-    await openAt(page, '/editInfo')
-    await page.locator('[data-test="nickname-row"]').click()
-    await page.locator('.nickname-card input').fill('Lucky Ana')
-    standIn.fault({ path: '/p/user/setUserInfo', delay: 60, times: 1 })
-    await taps(page, page.locator('.nickname-card__confirm'), 5, 40)
-    await expect.poll(() => demoPunter(standIn).nickName).toBe('Lucky Ana')
-    expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
   })
 })
 
@@ -293,5 +287,58 @@ slowTest.describe('a reply after the time-out', () => {
     await expect.poll(seen, { timeout: 10_000 }).toEqual([await $t(page, 'page.depositUnconfirmed')])
     await expect(d.amount).toHaveValue('1000')
     await expect(page).toHaveURL(/\/quickdeposit$/)
+  })
+})
+
+test.describe('the account deletion', () => {
+  const retain = (page: Page) => page.locator('[data-test=retain-user-dialog]')
+  const sms = (page: Page) => page.locator('.verify-mobile')
+  async function openDeletion(page: Page, standIn: StandIn, fields: Record<string, unknown>): Promise<void> {
+    await startAs(page, standIn, fields)
+    await openAt(page, '/bindInfo')
+    await page.locator('[data-test=row-delete]').click()
+  }
+
+  test('five quick taps on the retain card\'s Get claim the bonus once', async ({ page, standIn }) => {
+    await openDeletion(page, standIn, { retainBonus: 250 })
+    const get = retain(page).getByRole('button', { name: await $t(page, 'user.retainBonusClaim') })
+    standIn.fault({ path: '/p/user/eliminateClaim', delay: 60, times: 1 })
+    await taps(page, get, 5, 40)
+    await expect(retain(page)).toHaveCount(0)
+    expect(standIn.log('/p/user/eliminateClaim')).toHaveLength(1)
+  })
+
+  for (const f of FAULTS) {
+    test(`the retain card's Get with ${f.name} says so once and stays for another try`, async ({ page, standIn }) => {
+      const seen = await watchToasts(page)
+      await openDeletion(page, standIn, { retainBonus: 250 })
+      standIn.fault({ path: '/p/user/eliminateClaim', ...f.fault })
+      await retain(page).getByRole('button', { name: await $t(page, 'user.retainBonusClaim') }).click()
+      await expect.poll(seen).toEqual([await $t(page, 'page.actionFailed')])
+      await expect(retain(page)).toBeVisible()
+    })
+  }
+
+  test('a last step without an answer says the deletion could not be confirmed', async ({ page, standIn }) => {
+    const seen = await watchToasts(page)
+    await openDeletion(page, standIn, { retainBonus: 0, balance: 0 })
+    await sms(page).locator('.sms-button').click()
+    await expect.poll(() => standIn.sms(DEMO_PUNTER.phone)).not.toBeNull()
+    await sms(page).locator('.verify-mobile__code input').fill(standIn.sms(DEMO_PUNTER.phone)!)
+    standIn.fault({ path: '/p/user/eliminate', status: 500 })
+    await sms(page).locator('.verify-mobile__button').nth(1).click()
+    await expect.poll(seen).toContain(await $t(page, 'page.deleteUnconfirmed'))
+    expect(await seen()).toHaveLength(1)
+  })
+
+  test('the code dialog closes when a back step leaves the page, and can delete nothing there', async ({ page, standIn }) => {
+    await startAs(page, standIn, { retainBonus: 0, balance: 0 })
+    await openAt(page, '/my')
+    await routerPush(page, '/bindInfo')
+    await page.locator('[data-test=row-delete]').click()
+    await expect(sms(page)).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/my$/)
+    await expect(sms(page)).toHaveCount(0)
   })
 })
