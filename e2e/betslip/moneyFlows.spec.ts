@@ -155,3 +155,19 @@ test.describe('failures and back steps', () => {
     await expect(bookingDialog(page)).toHaveCount(0)
   })
 })
+
+test.describe('the multiple of the day', () => {
+  test('a combination one of whose picks gives no entry is not placed', async ({ page, standIn }) => {
+    const offers = (await (await fetch(`${standIn.url}/sport/recommend/eventList`)).json()).data as { bonusId: number; eventList: { key: string }[] }[]
+    const broken = offers.map((o) => (o.bonusId === 302 ? { ...o, eventList: o.eventList.map((p, i) => (i === 2 ? { ...p, key: 'gone' } : p)) } : o))
+    standIn.fault({ path: '/sport/recommend/eventList', data: broken })
+    await start(page, standIn, '/sportList?tab=upcoming&type=4')
+    const c = page.locator('[data-test="motd-card"][data-bonus-id="302"]')
+    await c.locator('[data-test="motd-stake"]').click()
+    for (const k of ['clear', '3', '0', '0']) await c.locator(`[data-test="motd-keyboard"] [data-key="${k}"]`).tap()
+    await c.locator('[data-test="motd-place-bet"]').tap()
+    await expect(page.locator('.toast-overlay__message')).toHaveText('Bet Failed')
+    expect(standIn.log('/p/sport/order/parlayBet')).toHaveLength(0)
+    expect(standIn.log('/p/sport/order/bet')).toHaveLength(0)
+  })
+})
