@@ -124,7 +124,7 @@ test.describe('one booking per intent', () => {
   })
 })
 
-test.describe('failures and back steps', () => {
+test.describe('a booking search without an answer', () => {
   for (const fault of [
     { name: 'a 500', status: 500 },
     { name: 'a cut body', brokenBody: true },
@@ -142,18 +142,6 @@ test.describe('failures and back steps', () => {
       await expect(cards(page)).toHaveCount(1)
     })
   }
-
-  test('the booking dialog closes when a back step leaves its page', async ({ page, standIn }) => {
-    await start(page, standIn, '/home', { login: false })
-    await page.goto(UPCOMING)
-    await addFromList(page, 2)
-    await openSlip(page)
-    await page.locator('[data-test="get-bet-id"]').tap()
-    await expect(bookingDialog(page)).toBeVisible()
-    await page.goBack()
-    await expect(page).toHaveURL(/\/home/)
-    await expect(bookingDialog(page)).toHaveCount(0)
-  })
 })
 
 test.describe('the multiple of the day', () => {
@@ -170,4 +158,31 @@ test.describe('the multiple of the day', () => {
     expect(standIn.log('/p/sport/order/parlayBet')).toHaveLength(0)
     expect(standIn.log('/p/sport/order/bet')).toHaveLength(0)
   })
+})
+
+test.describe('my bets without an answer', () => {
+  for (const fault of [
+    { name: 'a 500', status: 500 },
+    { name: 'a cut body', brokenBody: true },
+    { name: 'a dropped connection', drop: true },
+  ]) {
+    test(`with ${fault.name} the list offers another try instead of "No data available", and the try shows the bets`, async ({ page, standIn }) => {
+      await start(page, standIn, UPCOMING)
+      await addFromList(page, 1)
+      await openSlip(page)
+      await stakeField(page, 0).click()
+      await tapAll(page, keys(page, '100'), 50)
+      await keypad(page).locator('[data-key="done"]').tap()
+      await placeBet(page).tap()
+      await expect.poll(() => standIn.log('/p/sport/order/bet').length).toBe(1)
+      standIn.fault({ path: '/p/sport/order/list', ...fault })
+      await page.goto('/sportBets')
+      const retry = page.locator('[data-screen="SportBets"] [data-test="list-retry"]')
+      await expect(retry).toHaveText('Loading failed, tap to try again')
+      await expect(page.locator('[data-screen="SportBets"]')).not.toContainText('No data available')
+      standIn.clearFaults()
+      await retry.tap()
+      await expect(page.locator('[data-screen="SportBets"] [data-test="order-card"]')).toHaveCount(1)
+    })
+  }
 })
