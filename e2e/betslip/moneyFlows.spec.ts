@@ -14,6 +14,13 @@ async function tapAll(page: Page, targets: Locator[], gap: number): Promise<void
     await t.tap()
   }
 }
+// Requests that end without a reply the client can read; each holds for every try, since the
+// browser sends a request again by itself on a dropped connection.
+const NO_ANSWER = [
+  { name: 'a 500', status: 500 },
+  { name: 'a cut body', brokenBody: true },
+  { name: 'a dropped connection', drop: true },
+]
 const keys = (page: Page, text: string) => ['clear', ...text.split('')].map((k) => keypad(page).locator(`[data-key="${k}"]`))
 
 test.describe('stakes typed fast on the keypad', () => {
@@ -125,11 +132,7 @@ test.describe('one booking per intent', () => {
 })
 
 test.describe('a booking search without an answer', () => {
-  for (const fault of [
-    { name: 'a 500', status: 500 },
-    { name: 'a cut body', brokenBody: true },
-    { name: 'a dropped connection', drop: true },
-  ]) {
+  for (const fault of NO_ANSWER) {
     test(`the booking search with ${fault.name} says so once and keeps the code typed`, async ({ page, standIn }) => {
       const code = await book(standIn, picks(standIn, 1), 1, [100])
       await start(page, standIn, UPCOMING, { login: false })
@@ -161,11 +164,7 @@ test.describe('the multiple of the day', () => {
 })
 
 test.describe('my bets without an answer', () => {
-  for (const fault of [
-    { name: 'a 500', status: 500 },
-    { name: 'a cut body', brokenBody: true },
-    { name: 'a dropped connection', drop: true },
-  ]) {
+  for (const fault of NO_ANSWER) {
     test(`with ${fault.name} the list offers another try instead of "No data available", and the try shows the bets`, async ({ page, standIn }) => {
       await start(page, standIn, UPCOMING)
       await addFromList(page, 1)
