@@ -342,3 +342,22 @@ test.describe('the account deletion', () => {
     await expect(sms(page)).toHaveCount(0)
   })
 })
+
+test.describe('the SMS code of a type', () => {
+  test('a code dialog opened again while the server refuses a new code counts on instead of offering Send', async ({ page, standIn }) => {
+    await startAs(page, standIn, { retainBonus: 0, balance: 0 })
+    await openAt(page, '/bindInfo')
+    const sms = page.locator('.verify-mobile')
+    const send = sms.locator('.sms-button')
+    await page.locator('[data-test=row-delete]').click()
+    await send.click()
+    await expect.poll(() => standIn.sms(DEMO_PUNTER.phone)).not.toBeNull()
+    await expect(send).toHaveText(/\d+s/)
+    await sms.locator('.verify-mobile__button').nth(0).click()
+    await expect(sms).toHaveCount(0)
+    await page.locator('[data-test=row-delete]').click()
+    await expect(send).toHaveText(/\d+s/)
+    await expect(send).toBeDisabled()
+    expect(standIn.log('/p/user/getVerifyCode')).toHaveLength(1)
+  })
+})
