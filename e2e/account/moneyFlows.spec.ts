@@ -7,7 +7,6 @@ import { openAt } from './loginDialog'
 import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
 import { ensureSettingsBuild } from '../support/settingsBuild'
 import { routerPush } from '../support/routerPush'
-import { picture, realInfoPage } from './identityPage'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
 const PAYPAY = 3
@@ -360,21 +359,5 @@ test.describe('the SMS code of a type', () => {
     await expect(send).toHaveText(/\d+s/)
     await expect(send).toBeDisabled()
     expect(standIn.log('/p/user/getVerifyCode')).toHaveLength(1)
-  })
-})
-
-test.describe('the upload notice and a back step', () => {
-  test('a picture still uploading when a back step leaves the identity form takes its notice along', async ({ page, standIn }) => {
-    await startAs(page, standIn, { isCertified: 0, realName: '' })
-    await openAt(page, '/my')
-    await routerPush(page, '/realInfo')
-    const form = realInfoPage(page)
-    standIn.fault({ path: '/p/file/presignedUrl', delay: 3000, times: 1 })
-    await form.file('front').setInputFiles(picture(2048, 'image/png', 'front.png'))
-    const notice = page.locator('.van-toast--loading')
-    await expect(notice).toBeVisible()
-    await page.goBack()
-    await expect(page).toHaveURL(/\/my$/)
-    await expect(notice).toBeHidden()
   })
 })

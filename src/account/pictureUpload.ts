@@ -1,4 +1,4 @@
-import { onDeactivated, onScopeDispose, reactive } from 'vue'
+import { onScopeDispose, reactive } from 'vue'
 import { userApi } from '@/utils/http/userApi'
 import { showToast } from '@/components/toast/showToast'
 import { showLoadingNotice } from '@/components/toast/loadingNotice'
@@ -38,16 +38,8 @@ export function useIdPhotos(form: CertificationRecord) {
     previews[side] = url
   }
 
-  // The upload notice belongs to the form's page: leaving the page takes it away.
-  const notices = new Set<() => void>()
-  function closeNotices(): void {
-    for (const close of notices) close()
-    notices.clear()
-  }
-
   async function capture(side: PhotoSide, file: File): Promise<void> {
     const close = showLoadingNotice(t('form.uploading'))
-    notices.add(close)
     try {
       const address = await uploadPicture(file, PRESIGNED_TYPE.identityPhoto)
       setPreview(side, URL.createObjectURL(file))
@@ -56,7 +48,6 @@ export function useIdPhotos(form: CertificationRecord) {
       // reported above or by the HTTP client; the punter chooses the file again
     } finally {
       close()
-      notices.delete(close)
     }
   }
 
@@ -64,10 +55,6 @@ export function useIdPhotos(form: CertificationRecord) {
     for (const side of Object.keys(previews) as PhotoSide[]) setPreview(side, '')
   }
 
-  onScopeDispose(() => {
-    clearPreviews()
-    closeNotices()
-  })
-  onDeactivated(closeNotices)
+  onScopeDispose(clearPreviews)
   return { previews, capture, clearPreviews }
 }
