@@ -6,6 +6,7 @@ import { $t, demoPunter, depositPage, openDeposit, watchToasts } from './deposit
 import { openAt } from './loginDialog'
 import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
 import { ensureSettingsBuild } from '../support/settingsBuild'
+import { choosePhoto, realInfoPage } from './identityPage'
 import { routerPush } from '../support/routerPush'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
@@ -143,6 +144,23 @@ const ACTIONS: Action[] = [
     },
     kept: (page) => password(page).locator('.modify-info__new input'),
     keptValue: 'Newpass99',
+  },
+  {
+    name: 'the identity form',
+    path: '/p/user/certification',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await startAs(page, standIn, { isCertified: 0, realName: '' })
+      await openAt(page, '/realInfo')
+      const form = realInfoPage(page)
+      await expect(form.name).toBeEnabled()
+      await form.name.fill('Ana Lopes')
+      await form.idNumber.fill('12345678901234')
+      for (const side of ['front', 'back', 'hand'] as const) await choosePhoto(page, side)
+      return form.confirm
+    },
+    kept: (page) => realInfoPage(page).idNumber,
+    keptValue: '12345678901234',
   },
   {
     name: 'the nickname',
