@@ -34,6 +34,8 @@ export interface Paginator<T> {
   load: () => Promise<void>
   /** After a refused page: asks for that page again. */
   retry: () => Promise<void>
+  /** Empties the list and asks for page 1 again (the query changed); a page still out is dropped. */
+  restart: () => void
 }
 
 /**
@@ -51,8 +53,12 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
   let heldFor: unknown = options.owner?.()
   // Bumped by a restart: a page still out for the last owner is dropped when it comes back.
   let round = 0
+  // A restart while the page is hidden asks for page 1 once it is shown again.
+  let restartedHidden = false
   const { hidden } = useShownAgain(() => {
     if (options.owner && options.owner() !== heldFor) restart()
+    else if (restartedHidden) void load()
+    restartedHidden = false
   })
 
   function restart(): void {
@@ -62,6 +68,7 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
     total.value = 0
     current.value = 1
     state.value = 'idle'
+    restartedHidden = hidden.value
     void load()
   }
 
@@ -99,5 +106,5 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
 
   if (options.immediate) onMounted(() => void load())
 
-  return { state, records, total, current, load, retry }
+  return { state, records, total, current, load, retry, restart }
 }

@@ -27,7 +27,7 @@ export const statusImages = pick('', ['401', '402', '404'])
 
 export const lobbyImages = pick('games/', ['bonus-events-icon', 'g-crossyrun', 'gift-icon', 'gtype-12', 'promotions', 'sport'])
 
-export const gameProviderLogos = pick('games/platform/', ['Evolution', 'MG', 'PG', 'PP', 'SLP'])
+export const gameProviderLogos = pick('games/platform/', ['Evolution', 'MG', 'PG', 'PP', 'SLP', 'OMB'])
 
 export const signInDayImages = pick('activity/', ['sign-d', 'sign-d-big', 'sign-s', 'sign-s-big', 'sign-t', 'sign-w', 'sign-w-big'])
 

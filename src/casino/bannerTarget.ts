@@ -1,0 +1,19 @@
+/** Where a tap on a banner leads: an outside page in a window of its own, an app path, or nowhere. */
+export type BannerTarget = { kind: 'window'; url: string } | { kind: 'route'; path: string } | { kind: 'none' }
+
+export function bannerTarget(jumpTarget: unknown): BannerTarget {
+  const target = typeof jumpTarget === 'string' ? jumpTarget : ''
+  if (target.startsWith('http')) return { kind: 'window', url: target }
+  if (target.startsWith('/')) return { kind: 'route', path: target }
+  return { kind: 'none' }
+}
+
+/** The slider loops only with a few slides beyond those in view: a short list is shown repeated. */
+export const LOOP_MIN_SLIDES = 6
+
+export function loopSlides<T>(list: readonly T[]): T[] {
+  if (!list.length) return []
+  const out = [...list]
+  while (out.length < LOOP_MIN_SLIDES) out.push(...list)
+  return out
+}
