@@ -33,14 +33,14 @@ export function games(world: World): Game[] {
     let serial = 1
     // Nineteen digits, beyond exact floating-point range, as the operator's ids are.
     const nextId = () => `19300000000${String(serial++).padStart(8, '0')}`
-    const cover = (id: string) => `/__fake/game/${id}.webp`
-    FEATURED.forEach(([id, code, name], i) => list.push({ id, code, name, platform: 'OMB', type: i < 3 ? 1 : 4, mobileCoverUrl: cover(id) }))
+    const cover = (name: string) => `/__fake/game/${encodeURIComponent(name)}.webp`
+    FEATURED.forEach(([id, code, name], i) => list.push({ id, code, name, platform: 'OMB', type: i < 3 ? 1 : 4, mobileCoverUrl: cover(name) }))
     for (const type of TYPE_ORDER) {
       const have = list.filter((g) => g.type === type).length
       for (let i = have; i < TYPE_SIZES[type]; i++) {
         const id = nextId()
         const name = `${rng.pick(WORDS)} ${rng.pick(THINGS)} ${type}-${i + 1}`
-        list.push({ id, code: `g${serial}`, name, platform: rng.pick([...PLATFORMS]), type, mobileCoverUrl: cover(id) })
+        list.push({ id, code: `g${serial}`, name, platform: rng.pick([...PLATFORMS]), type, mobileCoverUrl: cover(name) })
       }
     }
     return list
