@@ -157,6 +157,64 @@ describe('usePaginator', () => {
     expect([p.state.value, p.current.value]).toEqual(['idle', 2])
   })
 
+  it('restarts from page 1 for a new query, and a reply to the older query never replaces the newer one', async () => {
+    const text = ref('a')
+    const held = new Map<string, (v: PageReply<number>) => void>()
+    const asked: Array<[string, number]> = []
+    const p = host({
+      fetch: (q) => {
+        asked.push([text.value, q.current])
+        const key = text.value
+        return new Promise((r) => held.set(key, r))
+      },
+    })
+    void p.load()
+    text.value = 'ab'
+    p.restart()
+    expect(asked).toEqual([['a', 1], ['ab', 1]])
+    held.get('ab')!({ total: 2, list: [21, 22] })
+    await flushPromises()
+    // The reply to "a" comes last and is dropped.
+    held.get('a')!({ total: 1, list: [11] })
+    await flushPromises()
+    expect([p.records.value, p.state.value, p.current.value]).toEqual([[21, 22], 'finished', 2])
+  })
+
+  it('restarted while its kept-alive page is hidden, asks for page 1 once it is shown again', async () => {
+    const s = server(25)
+    let p!: Paginator<number>
+    const Screen = defineComponent({
+      name: 'Screen',
+      setup() {
+        p = usePaginator({ fetch: s.fetch })
+        return () => h('p')
+      },
+    })
+    const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
+    const which = ref<'screen' | 'other'>('screen')
+    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+    await p.load()
+    await p.load()
+    which.value = 'other'
+    await nextTick()
+    p.restart()
+    await flushPromises()
+    expect(s.asked.map((q) => q.current)).toEqual([1, 2])
+    expect(p.records.value).toEqual([])
+    which.value = 'screen'
+    await nextTick()
+    await flushPromises()
+    expect(s.asked.map((q) => q.current)).toEqual([1, 2, 1])
+    expect(p.records.value).toHaveLength(10)
+    // Shown again once more with nothing restarted: nothing is asked.
+    which.value = 'other'
+    await nextTick()
+    which.value = 'screen'
+    await nextTick()
+    await flushPromises()
+    expect(s.asked).toHaveLength(3)
+  })
+
   it('asks for nothing while its kept-alive page is hidden', async () => {
     const s = server(25)
     let p!: Paginator<number>
@@ -207,6 +265,18 @@ describe('PagedList', () => {
     expect(list({ state: 'finished', total: 0, count: 0 }).attributes('role')).toBe('none')
     wrapper?.unmount()
     expect(list({ state: 'idle', total: 20, count: 10 }).attributes('role')).toBe('feed')
+  })
+
+  it('shows the caller’s loading placeholders and empty state in place of its own', async () => {
+    const slots = { default: () => h('i', 'row'), loading: () => h('b', 'ten boxes'), empty: () => h('b', 'No results') }
+    wrapper = mount(PagedList, { props: { state: 'loading', total: 0, count: 0 }, slots, global: globalOptions(texts) })
+    await flushPromises()
+    expect(wrapper.text()).toContain('ten boxes')
+    expect(wrapper.text()).not.toContain('loading...')
+    await wrapper.setProps({ state: 'finished' })
+    expect(wrapper.text()).toContain('No results')
+    expect(wrapper.text()).not.toContain('No data available')
+    expect(wrapper.text()).not.toContain('No more')
   })
 
   it('asks for a retry when its failure line is tapped', async () => {
