@@ -18,7 +18,7 @@ test.describe('the casino page', () => {
     await expect(c.activeTab).toHaveText('Jackpots')
     const left = async () => {
       const [tab, strip] = await Promise.all([c.tab(8).boundingBox(), c.strip.boundingBox()])
-      return Math.round((tab?.x ?? NaN) - (strip?.x ?? 0))
+      return Math.abs(Math.round((tab?.x ?? NaN) - (strip?.x ?? 0)))
     }
     await expect.poll(left, SLIDER_READY).toBe(0)
   })
@@ -34,6 +34,7 @@ test.describe('the casino page', () => {
     }
     await trip()
     await expect(c.activeTab).toHaveText('Popular')
+    await expect(c.items(1)).toHaveCount(20)
     await c.tab(2).tap()
     await expect(c.activeTab).toHaveText('Slots')
     await trip()
@@ -75,13 +76,12 @@ test.describe('the casino search', () => {
     standIn.fault({ path: '/game/list', query: { keyword: 'a' }, delay: 1500, times: 1 })
     const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('keyword') === 'a')
     await c.search.pressSequentially('ab', { delay: 150 })
-    // Nothing holds "ab": its empty state shows while "a" is still out.
-    const empty = c.grid(1).locator('[data-test="games-empty"]')
-    await expect(empty).toBeVisible()
+    // One game holds "ab"; it shows while the reply to "a" is still out.
+    const names = c.items(1).locator('.games-list__name')
+    await expect(names).toHaveText(['Uncrossable Rush'])
     await late
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    await expect(empty).toBeVisible()
-    await expect(c.items(1)).toHaveCount(0)
+    await expect(names).toHaveText(['Uncrossable Rush'])
   })
 
   test('clearing the search with Jackpots chosen goes back to Popular', async ({ page }) => {

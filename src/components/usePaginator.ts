@@ -53,12 +53,14 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
   let heldFor: unknown = options.owner?.()
   // Bumped by a restart: a page still out for the last owner is dropped when it comes back.
   let round = 0
-  // A restart while the page is hidden asks for page 1 once it is shown again.
-  let restartedHidden = false
+  // A first page asked for while the page is hidden (a list made or restarted then) is asked for
+  // once it is shown; later pages wait for the list to ask again.
+  let skippedHidden = false
   const { hidden } = useShownAgain(() => {
+    const skipped = skippedHidden
+    skippedHidden = false
     if (options.owner && options.owner() !== heldFor) restart()
-    else if (restartedHidden) void load()
-    restartedHidden = false
+    else if (skipped) void load()
   })
 
   function restart(): void {
@@ -68,12 +70,15 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
     total.value = 0
     current.value = 1
     state.value = 'idle'
-    restartedHidden = hidden.value
     void load()
   }
 
   async function load(): Promise<void> {
-    if (state.value !== 'idle' || hidden.value) return
+    if (state.value !== 'idle') return
+    if (hidden.value) {
+      if (current.value === 1) skippedHidden = true
+      return
+    }
     const asked = round
     state.value = 'loading'
     if (options.enabled && !options.enabled()) {
