@@ -35,6 +35,26 @@ function host(options: PaginatorOptions<number>) {
   return p
 }
 
+/** A paged screen kept alive beside another one; `show` switches between them. */
+function keptAlive(options: PaginatorOptions<number>) {
+  let p!: Paginator<number>
+  const Screen = defineComponent({
+    name: 'Screen',
+    setup() {
+      p = usePaginator(options)
+      return () => h('p')
+    },
+  })
+  const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
+  const which = ref<'screen' | 'other'>('screen')
+  wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+  const show = async (screen: 'screen' | 'other') => {
+    which.value = screen
+    await nextTick()
+  }
+  return { p, show }
+}
+
 /** Loads until the list stops asking on its own (finished, refused, or a page that keeps it waiting). */
 async function loadAll(p: Paginator<number>, limit = 10): Promise<void> {
   for (let i = 0; i < limit && p.state.value === 'idle'; i++) await p.load()
@@ -182,59 +202,33 @@ describe('usePaginator', () => {
 
   it('restarted while its kept-alive page is hidden, asks for page 1 once it is shown again', async () => {
     const s = server(25)
-    let p!: Paginator<number>
-    const Screen = defineComponent({
-      name: 'Screen',
-      setup() {
-        p = usePaginator({ fetch: s.fetch })
-        return () => h('p')
-      },
-    })
-    const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
-    const which = ref<'screen' | 'other'>('screen')
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+    const { p, show } = keptAlive({ fetch: s.fetch })
     await p.load()
     await p.load()
-    which.value = 'other'
-    await nextTick()
+    await show('other')
     p.restart()
     await flushPromises()
     expect(s.asked.map((q) => q.current)).toEqual([1, 2])
     expect(p.records.value).toEqual([])
-    which.value = 'screen'
-    await nextTick()
+    await show('screen')
     await flushPromises()
     expect(s.asked.map((q) => q.current)).toEqual([1, 2, 1])
     expect(p.records.value).toHaveLength(10)
     // Shown again once more with nothing restarted: nothing is asked.
-    which.value = 'other'
-    await nextTick()
-    which.value = 'screen'
-    await nextTick()
+    await show('other')
+    await show('screen')
     await flushPromises()
     expect(s.asked).toHaveLength(3)
   })
 
   it('asks for nothing while its kept-alive page is hidden', async () => {
     const s = server(25)
-    let p!: Paginator<number>
-    const Screen = defineComponent({
-      name: 'Screen',
-      setup() {
-        p = usePaginator({ fetch: s.fetch })
-        return () => h('p')
-      },
-    })
-    const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
-    const which = ref<'screen' | 'other'>('screen')
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+    const { p, show } = keptAlive({ fetch: s.fetch })
     await p.load()
-    which.value = 'other'
-    await nextTick()
+    await show('other')
     await p.load()
     expect(s.fetch).toHaveBeenCalledTimes(1)
-    which.value = 'screen'
-    await nextTick()
+    await show('screen')
     await p.load()
     expect(s.asked.map((q) => q.current)).toEqual([1, 2])
   })
