@@ -1,3 +1,6 @@
+/** One banner of GET "/banner/list": its picture and where a tap leads. */
+export type BannerEntry = { id?: number | string; mobileCoverUrl?: string; jumpTarget?: string }
+
 /** Where a tap on a banner leads: an outside page in a window of its own, an app path, or nowhere. */
 export type BannerTarget = { kind: 'window'; url: string } | { kind: 'route'; path: string } | { kind: 'none' }
 
