@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bannerTarget, LOOP_MIN_SLIDES, loopSlides } from './bannerTarget'
+import { bannerTarget } from './bannerTarget'
+import { LOOP_MIN_SLIDES, loopSlides } from './loopSlides'
 
 describe('a banner tap', () => {
   it.each([
