@@ -92,6 +92,18 @@ describe('usePaginator', () => {
     expect(s.fetch).toHaveBeenCalledTimes(2)
   })
 
+  it.each([
+    // A total below what the server sent ends the list only when a total reached is enough.
+    { finishWhen: 'totalEqual' as const, pages: [1, 2, 3, 4] },
+    { finishWhen: 'totalReached' as const, pages: [1] },
+  ])('with a total of 5 under pages of 10 and finishWhen $finishWhen asks for pages $pages', async ({ finishWhen, pages }) => {
+    const s = server(25, { total: 5 })
+    const p = host({ fetch: s.fetch, finishWhen })
+    await loadAll(p)
+    expect(s.asked.map((q) => q.current)).toEqual(pages)
+    expect(p.state.value).toBe('finished')
+  })
+
   it('takes its page size from the caller', async () => {
     const s = server(45)
     const p = host({ fetch: s.fetch, size: 20 })
@@ -271,6 +283,17 @@ describe('PagedList', () => {
     expect(wrapper.text()).toContain('No results')
     expect(wrapper.text()).not.toContain('No data available')
     expect(wrapper.text()).not.toContain('No more')
+  })
+
+  it('shows the caller’s end text in place of its own, never on an empty list', async () => {
+    const slots = { default: () => h('i', 'row'), end: () => h('b', 'the end') }
+    wrapper = mount(PagedList, { props: { state: 'finished', total: 5, count: 5 }, slots, global: globalOptions(texts) })
+    await flushPromises()
+    expect(wrapper.text()).toContain('the end')
+    expect(wrapper.text()).not.toContain('No more')
+    await wrapper.setProps({ total: 0, count: 0 })
+    expect(wrapper.text()).toContain('No data available')
+    expect(wrapper.text()).not.toContain('the end')
   })
 
   it('asks for a retry when its failure line is tapped', async () => {

@@ -23,6 +23,11 @@ export interface PaginatorOptions<T> {
    * page is shown again, the list starts anew, so one punter never sees the last one's records.
    */
   owner?: () => unknown
+  /**
+   * When the server's `total` ends the list: once the records are exactly that many (the default),
+   * or once they are that many or more, for servers whose `total` can fall below what was sent.
+   */
+  finishWhen?: 'totalEqual' | 'totalReached'
 }
 
 export interface Paginator<T> {
@@ -100,7 +105,9 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
     records.value = [...records.value, ...list]
     current.value++
     // An empty page ends the list too: a total that disagrees with the records never asks forever.
-    state.value = !list.length || total.value === records.value.length ? 'finished' : 'idle'
+    const held = records.value.length
+    const done = options.finishWhen === 'totalReached' ? held >= total.value : held === total.value
+    state.value = !list.length || done ? 'finished' : 'idle'
   }
 
   async function retry(): Promise<void> {
