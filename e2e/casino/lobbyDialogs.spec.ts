@@ -55,6 +55,20 @@ async function openLobby(page: Page, step: (ms: number) => Promise<void>, path =
   await expect(box).toBeVisible()
 }
 
+/** A depositor on the lobby during an open round that pays `amount`, with the dialog's claim tapped. */
+async function claimAsDepositor(page: Page, standIn: StandIn, amount: number) {
+  await loginAsDemo(page, standIn)
+  await control(standIn, '/punter', { deposited: true })
+  await control(standIn, '/redPacket', { startsIn: -10 * MIN, amount })
+  const { step } = await lockClocks(page, standIn)
+  await openLobby(page, step)
+  const w = widget(page)
+  await w.box.tap()
+  await expect(w.step(1)).toBeVisible()
+  await w.claim.tap()
+  return { w, step }
+}
+
 test.describe('red-packet rounds', () => {
   test.beforeEach(async ({ standIn }) => {
     // The pop-ups and the wheel offer would cover the lobby.
@@ -81,15 +95,7 @@ test.describe('red-packet rounds', () => {
   })
 
   test("a depositor's claim shows the amount at once and raises the header's bonus; a poll for the rules waits until the dialog is closed", async ({ page, standIn }) => {
-    await loginAsDemo(page, standIn)
-    await control(standIn, '/punter', { deposited: true })
-    await control(standIn, '/redPacket', { startsIn: -10 * MIN, amount: 250 })
-    const { step } = await lockClocks(page, standIn)
-    await openLobby(page, step)
-    const w = widget(page)
-    await w.box.tap()
-    await expect(w.step(1)).toBeVisible()
-    await w.claim.tap()
+    const { w, step } = await claimAsDepositor(page, standIn, 250)
     await expect(w.step(2)).toContainText('250.00')
     await expect(w.step(2)).toContainText(await $t(page, 'activity.bonusEvents2Desc1'))
     const claims = standIn.log('/redPacket/claim')
@@ -118,19 +124,12 @@ test.describe('red-packet rounds', () => {
   })
 
   test('an amount of 0 says to try at the next session', async ({ page, standIn }) => {
-    await loginAsDemo(page, standIn)
-    await control(standIn, '/punter', { deposited: true })
-    await control(standIn, '/redPacket', { startsIn: -10 * MIN, amount: 0 })
-    const { step } = await lockClocks(page, standIn)
-    await openLobby(page, step)
-    const w = widget(page)
-    await w.box.tap()
-    await w.claim.tap()
+    const { w } = await claimAsDepositor(page, standIn, 0)
     await expect(w.step(2)).toContainText('0.00')
     await expect(w.step(2)).toContainText(await $t(page, 'activity.bonusEvents2Desc0'))
   })
 
-  test("a punter without a deposit is refused and stays on the claim step", async ({ page, standIn }) => {
+  test('a punter without a deposit is refused and stays on the claim step', async ({ page, standIn }) => {
     await loginAsDemo(page, standIn)
     await control(standIn, '/redPacket', { startsIn: -10 * MIN })
     const { step } = await lockClocks(page, standIn)
