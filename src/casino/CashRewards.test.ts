@@ -187,8 +187,11 @@ describe('the dialog', () => {
     await start(openRound(42 * MIN))
     await openDialog()
     expect(shownStep()).toBe('1')
+    // each step on its own picture
+    expect(document.querySelector<HTMLElement>('[data-step="1"]')?.style.backgroundImage).toContain('bonus-events-icon-bg1')
     await tap('.cash-rewards__claim')
     expect(claimApi).toHaveBeenCalledWith({ startTime: '10:18' })
+    expect(document.querySelector<HTMLElement>('[data-step="2"]')?.style.backgroundImage).toContain('bonus-events-icon-bg2')
     expect(shownStep()).toBe('2')
     expect(document.querySelector('.cash-rewards__amount')?.textContent).toContain('1,234.50')
     expect(document.querySelector('[data-step="2"]')?.textContent).toContain('The higher the VIP level')
