@@ -198,5 +198,7 @@ export function userProfile(p: Punter): Record<string, unknown> {
     oddsOption: p.oddsOption,
     isMobileVerified: 1,
     aviatorLevel: p.level,
+    // 1: the add-to-home-screen guide is due.
+    isPopUp: p.isPopUp ?? 0,
   }
 }

@@ -101,6 +101,7 @@ const PUNTER_FIELDS: Record<string, (p: Punter, v: any) => string | void> = {
   isCertified: (p, v) => (v === 0 || v === 1 ? void (p.isCertified = v) : 'isCertified is 0 or 1'),
   isUpdateIdCard: (p, v) => (v === 0 || v === 1 ? void (p.isUpdateIdCard = v) : 'isUpdateIdCard is 0 or 1'),
   deposited: (p, v) => (typeof v === 'boolean' ? void (p.deposited = v) : 'deposited is true or false'),
+  isPopUp: (p, v) => (v === 0 || v === 1 ? void (p.isPopUp = v) : 'isPopUp is 0 or 1'),
   withdrawRestricted: (p, v) => (typeof v === 'boolean' ? void (p.withdrawRestricted = v) : 'withdrawRestricted is true or false'),
   retainBonus: (p, v) => (number(v) ? void (p.retainBonus = Number(v)) : 'retainBonus is a number of 0 or more'),
   spins: (p, v) => {
@@ -227,7 +228,7 @@ export default function user(r: Routes): void {
     return { verifyToken }
   })
   r.post('/p/user/updatePopUpStatus', (ctx) => {
-    me(ctx).popUpShown = 1
+    me(ctx).isPopUp = 0
     return null
   })
   r.post('/p/user/active', (ctx) => {
