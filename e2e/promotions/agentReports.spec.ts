@@ -132,6 +132,8 @@ test.describe('agent dashboard', () => {
     await page.locator('[data-screen="My"] [data-menu="logout"]').click()
     await page.locator('.hint-dialog').getByRole('button', { name: 'Confirm' }).click()
     await expect(page).toHaveURL(/\/home$/)
+    // The same page, kept alive: no reload between the two punters.
+    await routerPush(page, '/sports')
     await page.locator('.page-header__login').click()
     const d = loginDialog(page)
     await d.phone.fill(OTHER.phone)
