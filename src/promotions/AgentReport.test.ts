@@ -16,7 +16,7 @@ vi.mock('@/utils/http/inviteApi', () => ({
 
 // The kit's calendar, reduced to what the report uses: it is open or not, and it confirms a range.
 const Calendar = defineComponent({
-  name: 'van-calendar',
+  name: 'VanCalendar',
   props: { show: Boolean },
   emits: ['confirm', 'update:show'],
   setup: (props) => () => h('div', { class: 'calendar', 'data-open': String(props.show) }),
