@@ -3,6 +3,7 @@ import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { control } from '../betslip/helpers'
 import { routerPush } from '../support/routerPush'
 import { loginDialog, openAt, toasts } from '../account/loginDialog'
+import { DEMO_PUNTER } from '../../operator/accounts'
 
 // The reports count the device's own days: the browser's clock and zone are fixed here.
 test.use({ timezoneId: 'UTC' })
@@ -143,6 +144,20 @@ test.describe('agent dashboard', () => {
     await routerPush(page, '/agentDashboard')
     await expect(values(page, 'total')).toHaveText(['9', '8', '7.00'])
     await expect(values(page, 'today')).toHaveText(['1', '1', '250.00'])
+  })
+
+  test('a visitor meets the login dialog and, once logged in, the punter\'s figures', async ({ page, standIn }) => {
+    await control(standIn, '/agent', { dashboard: { total: { registerCount: 42 }, today: {} } })
+    await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+    await openAt(page, '/agentDashboard')
+    const d = loginDialog(page)
+    await expect(d.root).toBeVisible()
+    await expect(values(page, 'total')).toHaveText(['0', '0', '0.00'])
+    await d.phone.fill(DEMO_PUNTER.phone)
+    await d.password.fill(DEMO_PUNTER.password)
+    await d.submit.click()
+    await expect(values(page, 'total')).toHaveText(['42', '0', '0.00'])
+    await expect.poll(() => standIn.log('/p/user/agentDashboard').length).toBe(2)
   })
 
   test('its back link goes one step back', async ({ page, standIn }) => {

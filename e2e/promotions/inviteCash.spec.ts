@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { control } from '../betslip/helpers'
+import { routerPush } from '../support/routerPush'
 import { DEMO_PUNTER } from '../../operator/accounts'
 
 // A day of the edition's own calendar, far from midnight on either side.
@@ -106,6 +107,17 @@ test.describe('invite tab', () => {
     await tab.centre.tap()
     await expect(tab.wheel).toHaveAttribute('data-state', 'failed')
     expect(standIn.log('/p/inviteCash/spin')).toHaveLength(1)
+  })
+
+  test('the tab starts afresh each time its page is shown again', async ({ page, standIn }) => {
+    await startInvite(page, standIn, { amount: 100, count: 0 })
+    await page.goto('/earn?type=invite')
+    const tab = inviteTab(page)
+    await expect(tab.amount).toHaveText('100.00')
+    await routerPush(page, '/my')
+    await control(standIn, '/inviteCash', { amount: 5000 })
+    await routerPush(page, '/earn?type=invite')
+    await expect(tab.amount).toHaveText('5,000.00')
   })
 
   test.describe('progress and countdown', () => {
