@@ -9,6 +9,7 @@ import path from 'node:path'
 import { findChromium } from '../e2e/support/browser'
 import { TUTORIAL_EDITIONS, TUTORIAL_TABS, animations, drawingFor } from './pictures/art'
 import { encodeGif } from './pictures/gif'
+import { agentPictureSizes, invitePictureSizes } from './pictures/invite'
 
 // w×h is the design size the drawing uses; `scale` enlarges the file for pictures shown larger than that.
 type Picture = { file: string; w: number; h: number; scale?: number }
@@ -73,6 +74,8 @@ for (const edition of TUTORIAL_EDITIONS) {
   for (const [tab, captions] of Object.entries(TUTORIAL_TABS)) add(`recharge-teaching/${edition}`, captions.map((_, i) => `${tab}-${i + 1}`), 'png', 200, 356)
 }
 add('recharge-teaching-dialog/tolvane', ['1', '2', '3', '4', '5'], 'webp', 200, 356)
+for (const [name, w, h, scale] of invitePictureSizes) add('earn/invite', [name], 'webp', w, h, scale)
+for (const [name, w, h, scale] of agentPictureSizes) add('earn/agent', [name], 'webp', w, h, scale)
 
 // Page icons live beside the index page, outside the picture map.
 for (const edition of EDITIONS) {
