@@ -79,6 +79,7 @@ test.describe('agent reports', () => {
     await expect(r.calendar.locator('.van-calendar__month-title')).toHaveText(['March 2025'])
     await expect(r.calendar.locator('.van-calendar__day--start .van-calendar__bottom-info')).toHaveText('Start')
     await expect(r.calendar.locator('.van-calendar__day--end .van-calendar__bottom-info')).toHaveText('End')
+    await expect(r.calendar.locator('.van-calendar__weekday')).toHaveText(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'])
     // 8 February is the first day offered, 9 March the last.
     const days = r.calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--placeholder)')
     await expect(days).toHaveCount(30)
