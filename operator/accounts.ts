@@ -209,7 +209,9 @@ export function userProfile(p: Punter): Record<string, unknown> {
     bankCode: p.bankCode ?? '',
     currency: p.areaCode === '+244' ? 'KZ' : '',
     oddsOption: p.oddsOption,
-    isMobileVerified: 1,
+    isVerifyMobile: p.isVerifyMobile ?? 1,
     aviatorLevel: p.level,
+    // 1: the add-to-home-screen guide is due.
+    isPopUp: p.isPopUp ?? 0,
   }
 }

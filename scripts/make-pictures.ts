@@ -9,6 +9,7 @@ import path from 'node:path'
 import { findChromium } from '../e2e/support/browser'
 import { TUTORIAL_EDITIONS, TUTORIAL_TABS, animations, drawingFor } from './pictures/art'
 import { encodeGif } from './pictures/gif'
+import { agentPictureSizes, invitePictureSizes } from './pictures/invite'
 
 // w×h is the design size the drawing uses; `scale` enlarges the file for pictures shown larger than that.
 type Picture = { file: string; w: number; h: number; scale?: number }
@@ -34,6 +35,8 @@ add('pay', ['loading-banner'], 'webp', 335, 120)
 add('f-platform', ['PG', 'MG', 'PP', 'Evolution', 'SLP', 'paypay', 'intouchPay', 'express'], 'webp', 72, 28)
 add('games', ['gtype-1', 'gtype-2', 'gtype-3', 'gtype-4', 'gtype-5', 'gtype-6', 'gtype-7', 'gtype-8', 'gtype-9', 'gtype-10', 'gtype-11', 'gtype-12'], 'webp', 48, 48)
 add('games', ['bonus-events-icon', 'g-crossyrun', 'gift-icon', 'promotions', 'sport'], 'webp', 48, 48)
+add('cashRewards', ['bonus-events-icon-bg1', 'bonus-events-icon-bg2', 'bonus-events-icon-bg3'], 'webp', 335, 440)
+add('cashRewards', ['bonus-events-animation2', 'bonus-events-animation3'], 'webp', 375, 812)
 add('games/platform', ['Evolution', 'MG', 'PG', 'PP', 'SLP', 'OMB'], 'webp', 40, 16)
 add('activity', ['sign-d', 'sign-s', 'sign-t', 'sign-w'], 'webp', 48, 48)
 add('activity', ['sign-d-big', 'sign-s-big', 'sign-w-big'], 'webp', 96, 96)
@@ -71,6 +74,8 @@ for (const edition of TUTORIAL_EDITIONS) {
   for (const [tab, captions] of Object.entries(TUTORIAL_TABS)) add(`recharge-teaching/${edition}`, captions.map((_, i) => `${tab}-${i + 1}`), 'png', 200, 356)
 }
 add('recharge-teaching-dialog/tolvane', ['1', '2', '3', '4', '5'], 'webp', 200, 356)
+for (const [name, w, h, scale] of invitePictureSizes) add('earn/invite', [name], 'webp', w, h, scale)
+for (const [name, w, h, scale] of agentPictureSizes) add('earn/agent', [name], 'webp', w, h, scale)
 
 // Page icons live beside the index page, outside the picture map.
 for (const edition of EDITIONS) {

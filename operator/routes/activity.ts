@@ -1,11 +1,110 @@
 import type { Routes, Ctx } from '../router'
+import type { World } from '../world'
 import { fail } from '../envelope'
+import { defineWorldControl } from '../controls'
+import { editionOf, type Edition } from '../edition'
+import { punterNamed, type Punter } from '../accounts'
 
 const DAY = 24 * 3600 * 1000
+const HOUR = 3600 * 1000
 const SIGN_AMOUNTS = [10, 20, 30, 50, 80, 100, 200]
-/** A cash-rewards round every two hours, open for ten minutes. */
-const ROUND_EVERY = 2 * 3600 * 1000
-const ROUND_OPEN = 10 * 60 * 1000
+
+// ---------- cash-rewards rounds ----------
+
+/** Round hours of a day: six from the 25th to the 7th, three on other dates; each open an hour. */
+const BUSY_HOURS = [12, 14, 16, 18, 20, 22]
+const QUIET_HOURS = [12, 20, 22]
+const ROUND_OPEN = HOUR
+/** Hours ahead of UTC of each edition's round zone (Luanda, Douala, Karachi: no summer time). */
+const ZONE_HOURS: Record<Edition, number> = { norvia: 1, tolvane: 1, lumbrava: 1, quintara: 5, ostavia: 1 }
+
+type RoundPlan = {
+  /** A round a test placed (start in ms); the timetable goes on after it. */
+  placed?: number
+  /** No round to show (status 4). */
+  none: boolean
+  /** Claim amounts a test fixed, by punter id. */
+  amounts: Map<number, number>
+}
+const rounds = (world: World) => world.state<RoundPlan>('redPacket', () => ({ none: false, amounts: new Map() }))
+const claimsOf = (p: Punter) => (p.redPacketClaims ??= [] as number[]) as number[]
+
+/** Starts (ms) of the timetable's rounds on the zone's day that holds `at`, and the day after. */
+function windowsAround(edition: Edition, at: number): number[] {
+  const shift = ZONE_HOURS[edition] * HOUR
+  const dayStart = Math.floor((at + shift) / DAY) * DAY
+  const out: number[] = []
+  for (const day of [dayStart - DAY, dayStart, dayStart + DAY, dayStart + 2 * DAY]) {
+    const date = new Date(day).getUTCDate()
+    for (const h of date >= 25 || date <= 7 ? BUSY_HOURS : QUIET_HOURS) out.push(day + h * HOUR - shift)
+  }
+  return out
+}
+
+/** "HH:mm" in the edition's round zone. */
+function shownTime(edition: Edition, ms: number): string {
+  return new Date(ms + ZONE_HOURS[edition] * HOUR).toISOString().slice(11, 16)
+}
+
+type Round = { start: number; startTime: string; open: boolean; next: number }
+
+/** The round open now, else the next one; `next` is the first start after now. */
+function currentRound(plan: RoundPlan, edition: Edition, now: number): Round {
+  const placedEnd = plan.placed === undefined ? -Infinity : plan.placed + ROUND_OPEN
+  const timetable = windowsAround(edition, Math.max(now, placedEnd)).filter((s) => s >= placedEnd)
+  const starts = plan.placed === undefined ? timetable : [plan.placed, ...timetable]
+  const open = starts.find((s) => s <= now && now < s + ROUND_OPEN)
+  const next = starts.find((s) => s > now)!
+  const start = open ?? next
+  return { start, startTime: shownTime(edition, start), open: open !== undefined, next }
+}
+
+const ROUND_WAITING = 0
+const ROUND_OPEN_NOW = 1
+const ROUND_CLAIMED = 2
+const ROUND_NONE = 4
+
+function roundReply(ctx: Ctx) {
+  const now = ctx.world.clock.now()
+  const seconds = (ms: number) => Math.floor(ms / 1000)
+  const plan = rounds(ctx.world)
+  if (plan.none) return { status: ROUND_NONE, serverTimestamp: seconds(now) }
+  const edition = editionOf(ctx)
+  const r = currentRound(plan, edition, now)
+  const claimed = r.open && !!ctx.user && claimsOf(ctx.user).includes(r.start)
+  return {
+    status: claimed ? ROUND_CLAIMED : r.open ? ROUND_OPEN_NOW : ROUND_WAITING,
+    startTime: r.startTime,
+    startTimestamp: seconds(r.start),
+    endTime: shownTime(edition, r.start + ROUND_OPEN - 60_000),
+    endTimestamp: seconds(r.start + ROUND_OPEN),
+    nextStartTime: shownTime(edition, r.next),
+    nextStartTimestamp: seconds(r.next),
+    serverTimestamp: seconds(now),
+  }
+}
+
+// { startsIn } places a round that many ms from now (negative: already open), { none: true } shows
+// no round, { timetable: true } goes back to the timetable; { phone?, amount } fixes what that punter
+// (the demo by default) wins.
+defineWorldControl('POST /redPacket', (op, _q, body) => {
+  const b = body ?? {}
+  const plan = rounds(op.world)
+  if (b.startsIn !== undefined) {
+    if (!Number.isFinite(Number(b.startsIn))) return { error: 'startsIn is a number of ms' }
+    plan.placed = op.world.clock.now() + Number(b.startsIn)
+    plan.none = false
+  }
+  if (b.none === true) plan.none = true
+  if (b.timetable === true) Object.assign(plan, { placed: undefined, none: false })
+  if (b.amount !== undefined) {
+    const p = punterNamed(op.world, b)
+    if (!p) return { error: 'no such punter' }
+    if (!(Number(b.amount) >= 0)) return { error: 'amount is a number of 0 or more' }
+    plan.amounts.set(p.id, Number(b.amount))
+  }
+  return { placed: plan.placed ?? null, none: plan.none }
+})
 
 function signState(ctx: Ctx) {
   const p = ctx.user!
@@ -36,22 +135,21 @@ export default function activity(r: Routes): void {
     days.push(today(ctx))
     return null
   })
-  r.get('/redPacket/round', (ctx) => {
-    const now = ctx.world.clock.now()
-    const start = Math.floor(now / ROUND_EVERY) * ROUND_EVERY
-    const open = now < start + ROUND_OPEN
-    const claimed = ctx.user && (ctx.user.claimedRound as number) === start
-    return { status: claimed ? 2 : open ? 1 : 0, startTime: start, endTime: start + ROUND_OPEN, nextTime: start + ROUND_EVERY, now }
-  })
+  r.get('/redPacket/round', (ctx) => roundReply(ctx))
   r.post('/redPacket/claim', (ctx) => {
     if (!ctx.user) throw fail(401, 'Login expired, please log in again')
-    const start = Number(ctx.body?.startTime)
     const now = ctx.world.clock.now()
-    if (!(now >= start && now < start + ROUND_OPEN)) throw fail('60003', 'This round is not open')
-    if (ctx.user.claimedRound === start) throw fail('60004', 'Already claimed')
-    ctx.user.claimedRound = start
-    const amount = 5 + ctx.world.rng(`red-${start}-${ctx.user.id}`).int(0, 95)
+    const plan = rounds(ctx.world)
+    if (plan.none) throw fail('60003', 'This round is not open')
+    const current = currentRound(plan, editionOf(ctx), now)
+    if (!current.open || String(ctx.body?.startTime ?? '') !== current.startTime) throw fail('60003', 'This round is not open')
+    const claimed = claimsOf(ctx.user)
+    if (claimed.includes(current.start)) throw fail('60004', 'Already claimed in this round')
+    if (!ctx.user.deposited) throw fail('60005', 'Only members with a deposit can claim')
+    claimed.push(current.start)
+    const amount = plan.amounts.get(ctx.user.id) ?? 5 + ctx.world.rng(`red-${current.start}-${ctx.user.id}`).int(0, 95)
     ctx.user.bonusBalance += amount
+    ctx.user.bonusText = undefined
     return { amount }
   })
 }

@@ -2,15 +2,36 @@ import type { Routes } from '../router'
 import { raw } from '../router'
 
 // Placeholder pictures for badges, flags, banners, game tiles and avatars of the seeded data:
-// a coloured tile with the name's initials, the same for the same name.
+// a coloured tile with the name's initials, the same for the same name. Banners and game covers
+// come at the pixel size and about the weight of the operator's real ones, so pages that show them
+// load as much as on the real site.
+const SIZES: Record<string, [w: number, h: number, specks: number]> = {
+  banner: [690, 280, 620],
+  activity: [690, 280, 620],
+  game: [240, 320, 240],
+}
+const svgCache = new Map<string, string>()
+
 function placeholder(kind: string, name: string): string {
+  const key = `${kind}/${name}`
+  const known = svgCache.get(key)
+  if (known) return known
   const label = decodeURIComponent(name).replace(/\.[a-z]+$/i, '')
   let h = 0
   for (const ch of kind + label) h = (h * 31 + ch.charCodeAt(0)) >>> 0
   const initials = label.split(/[\s-]+/).filter(Boolean).slice(0, 2).map((w) => w[0]).join('').toUpperCase().replace(/[^A-Z0-9]/g, '') || '?'
-  const wide = kind === 'banner' || kind === 'activity'
-  const [w, hgt] = wide ? [690, 280] : [96, 96]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><rect width="100%" height="100%" rx="12" fill="hsl(${h % 360},55%,45%)"/><text x="50%" y="54%" font-family="sans-serif" font-size="${wide ? 64 : 36}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${initials}</text></svg>`
+  const [w, hgt, specks] = SIZES[kind] ?? [96, 96, 0]
+  // Soft specks of light drawn from the name's hash: the weight of a photo-like picture.
+  let seed = h || 1
+  const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) % 10000) / 10000
+  let dots = ''
+  for (let i = 0; i < specks; i++) {
+    dots += `<circle cx="${(next() * w).toFixed(1)}" cy="${(next() * hgt).toFixed(1)}" r="${(2 + next() * 18).toFixed(1)}" fill="hsl(${((h + next() * 90) % 360).toFixed(0)},70%,${(50 + next() * 30).toFixed(0)}%)" fill-opacity="${(0.1 + next() * 0.4).toFixed(2)}"/>`
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><rect width="100%" height="100%" rx="12" fill="hsl(${h % 360},55%,45%)"/>${dots}<text x="50%" y="54%" font-family="sans-serif" font-size="${Math.round(Math.min(w, hgt) / 4)}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${initials}</text></svg>`
+  if (svgCache.size > 500) svgCache.clear()
+  svgCache.set(key, svg)
+  return svg
 }
 const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' }
 
@@ -24,8 +45,17 @@ export default function common(r: Routes): void {
   r.get('/__fake/app.apk', () => raw('stand-in app package', { 'Content-Type': 'application/vnd.android.package-archive' }))
   r.get('/banner/list', (ctx) => {
     const tab = Number(ctx.query.tabType) || 1
-    return [1, 2, 3].map((i) => ({ id: tab * 10 + i, mobileCoverUrl: `/__fake/banner/${tab}-${i}.webp`, jumpTarget: i === 1 ? '/sports' : i === 2 ? '/earn' : '/casino' }))
+    // The casino page's banners show every kind of target: an outside page, an app path, and two
+    // that lead nowhere (no leading "/", empty).
+    const targets = tab === 2 ? [`${ctx.outsideOrigin}/__fake/promo`, '/activityList', 'activityList', ''] : ['/sports', '/earn', '/casino']
+    return targets.map((jumpTarget, i) => ({ id: tab * 10 + i + 1, mobileCoverUrl: `/__fake/banner/${tab}-${i + 1}.webp`, jumpTarget }))
   })
+  // The outside promotion page a banner opens in a window of its own.
+  r.get('/__fake/promo', () =>
+    raw('<!doctype html><meta name="viewport" content="width=device-width"><title>Promotion</title><body style="margin:0;font-family:sans-serif"><h1>Promotion</h1></body>', {
+      'Content-Type': 'text/html; charset=utf-8',
+    }),
+  )
   r.get('/user/agentInviteUserRank', () => rankRows(10, 3))
   r.get('/user/aviatorRank', (ctx) => {
     const all = rankRows(120, Number(ctx.query.type) || 1)

@@ -4,21 +4,43 @@ import type { World } from '../world'
 import { fail } from '../envelope'
 import { page } from './paging'
 
-type Game = { id: number; code: string; name: string; platform: string; label: number; icon: string; hot: number }
+/** A casino game as the game lists answer it. */
+export type Game = { id: string; code: string; name: string; platform: string; type: number; mobileCoverUrl: string }
 
-const PLATFORMS = ['PG', 'MG', 'PP', 'Evolution', 'YGR', 'SLP']
-const NAMES = ['Aviator', 'Fortune Tiger', 'Soccer Striker', 'Uncrossable Rush', 'Blast', 'Lucky Lanterns', 'Gold Rush', 'Crash Rocket', 'Mines', 'Plinko', 'Sweet Fiesta', 'Dragon Gate', 'Mega Wheel', 'Roulette Live', 'Blackjack Live', 'Jungle Spin']
+export const PLATFORMS = ['OMB', 'PG', 'MG', 'PP', 'Evolution', 'YGR'] as const
+
+// The operator's own crash games, with the identifiers the site's featured pages carry.
+const FEATURED: ReadonlyArray<[id: string, code: string, name: string]> = [
+  ['1922652025044066305', '1', 'Aviator'],
+  ['1920390045522993154', '2', 'Soccer Striker'],
+  ['1965550847171342338', '13', 'Uncrossable Rush'],
+  ['1965550847158759426', '12', 'Blast'],
+  ['1943445177262596097', '6', 'Fortune Tiger'],
+]
+
+// Games per type on a busy day. Popular holds one game more than a page, Slots exactly a page.
+const TYPE_SIZES: Record<number, number> = { 1: 21, 2: 20, 3: 2, 4: 3, 5: 2, 6: 2, 7: 2, 8: 3, 9: 2, 10: 2, 11: 2 }
+// The order the server offers the types in: Jackpots early, so its tab can reach the strip's start.
+export const TYPE_ORDER = [1, 2, 3, 4, 8, 5, 6, 7, 9, 10, 11]
+
+const WORDS = ['Lucky', 'Golden', 'Dragon', 'Mega', 'Wild', 'Royal', 'Sweet', 'Jungle', 'Fire', 'Star', 'Gem', 'Neon']
+const THINGS = ['Lanterns', 'Rush', 'Gate', 'Wheel', 'Fiesta', 'Spin', 'Fortune', 'Mines', 'Plinko', 'Rocket', 'Treasure', 'Panda']
 
 export function games(world: World): Game[] {
   return world.state('games', (w) => {
     const rng = w.rng('games')
     const list: Game[] = []
-    let id = 7001
-    for (let label = 1; label <= 11; label++) {
-      const n = 6 + rng.int(0, 10)
-      for (let i = 0; i < n; i++) {
-        const name = i < NAMES.length && label === 1 ? NAMES[i] : `${rng.pick(NAMES)} ${label}-${i + 1}`
-        list.push({ id: id++, code: `g${id}`, name, platform: rng.pick(PLATFORMS), label, icon: `/__fake/game/${id}.webp`, hot: rng.chance(0.3) ? 1 : 0 })
+    let serial = 1
+    // Nineteen digits, beyond exact floating-point range, as the operator's ids are.
+    const nextId = () => `19300000000${String(serial++).padStart(8, '0')}`
+    const cover = (name: string) => `/__fake/game/${encodeURIComponent(name)}.webp`
+    FEATURED.forEach(([id, code, name], i) => list.push({ id, code, name, platform: 'OMB', type: i < 3 ? 1 : 4, mobileCoverUrl: cover(name) }))
+    for (const type of TYPE_ORDER) {
+      const have = list.filter((g) => g.type === type).length
+      for (let i = have; i < TYPE_SIZES[type]; i++) {
+        const id = nextId()
+        const name = `${rng.pick(WORDS)} ${rng.pick(THINGS)} ${type}-${i + 1}`
+        list.push({ id, code: `g${serial}`, name, platform: rng.pick([...PLATFORMS]), type, mobileCoverUrl: cover(name) })
       }
     }
     return list
@@ -28,7 +50,7 @@ export function games(world: World): Game[] {
 export default function game(r: Routes): void {
   // The provider's game page a launch address leads to (framed by the launch page).
   r.get('/__fake/game', (ctx) => {
-    const g = games(ctx.world).find((x) => String(x.id) === ctx.query.id)
+    const g = games(ctx.world).find((x) => x.id === ctx.query.id)
     const name = (g?.name ?? 'Game').replace(/[&<>"']/g, '')
     return raw(
       `<!doctype html><meta name="viewport" content="width=device-width"><title>${name}</title><body style="margin:0;font-family:sans-serif;background:#123;color:#fff;display:grid;place-items:center;height:100vh"><div><h1>${name}</h1><p>${ctx.query.demo ? 'Demo' : 'Real money'} round</p></div></body>`,
@@ -39,21 +61,20 @@ export default function game(r: Routes): void {
     const { label, keyword } = ctx.query
     let list = games(ctx.world)
     if (keyword) list = list.filter((g) => g.name.toLowerCase().includes(keyword.toLowerCase()))
-    else if (label) list = list.filter((g) => String(g.label) === label)
+    else if (label) list = list.filter((g) => String(g.type) === label)
     return page(list, ctx.query, 20)
   })
   r.get('/game/launch', (ctx) => {
-    const g = games(ctx.world).find((x) => String(x.id) === ctx.query.id || x.code === ctx.query.code)
+    const g = games(ctx.world).find((x) => x.id === ctx.query.id || x.code === ctx.query.code)
     if (!g) throw fail('50001', 'Game does not exist')
     const demo = ['1', 'true'].includes(String(ctx.query.demo).toLowerCase())
     if (!demo && !ctx.user) throw fail(401, 'Login expired, please log in again')
     return `${ctx.outsideOrigin}/__fake/game?id=${g.id}${demo ? '&demo=1' : ''}`
   })
   r.get('/game/labelList', (ctx) => {
-    const counts = new Map<number, number>()
-    for (const g of games(ctx.world)) counts.set(g.label, (counts.get(g.label) ?? 0) + 1)
-    return [...counts].map(([label, count]) => ({ label, count }))
+    const all = games(ctx.world)
+    return TYPE_ORDER.map((label) => ({ label, count: all.filter((g) => g.type === label).length }))
   })
   r.get('/game/search', (ctx) => games(ctx.world).filter((g) => g.name.toLowerCase().includes(String(ctx.query.keyword ?? '').toLowerCase())))
-  r.get('/game/detail', (ctx) => games(ctx.world).find((g) => String(g.id) === ctx.query.id) ?? null)
+  r.get('/game/detail', (ctx) => games(ctx.world).find((g) => g.id === ctx.query.id) ?? null)
 }

@@ -100,7 +100,9 @@ const PUNTER_FIELDS: Record<string, (p: Punter, v: any) => string | void> = {
   realName: (p, v) => (typeof v === 'string' ? void (p.realName = v) : 'realName is text'),
   isCertified: (p, v) => (v === 0 || v === 1 ? void (p.isCertified = v) : 'isCertified is 0 or 1'),
   isUpdateIdCard: (p, v) => (v === 0 || v === 1 ? void (p.isUpdateIdCard = v) : 'isUpdateIdCard is 0 or 1'),
+  isVerifyMobile: (p, v) => (v === 0 || v === 1 ? void (p.isVerifyMobile = v) : 'isVerifyMobile is 0 or 1'),
   deposited: (p, v) => (typeof v === 'boolean' ? void (p.deposited = v) : 'deposited is true or false'),
+  isPopUp: (p, v) => (v === 0 || v === 1 ? void (p.isPopUp = v) : 'isPopUp is 0 or 1'),
   withdrawRestricted: (p, v) => (typeof v === 'boolean' ? void (p.withdrawRestricted = v) : 'withdrawRestricted is true or false'),
   retainBonus: (p, v) => (number(v) ? void (p.retainBonus = Number(v)) : 'retainBonus is a number of 0 or more'),
   spins: (p, v) => {
@@ -227,7 +229,7 @@ export default function user(r: Routes): void {
     return { verifyToken }
   })
   r.post('/p/user/updatePopUpStatus', (ctx) => {
-    me(ctx).popUpShown = 1
+    me(ctx).isPopUp = 0
     return null
   })
   r.post('/p/user/active', (ctx) => {
@@ -323,5 +325,4 @@ export default function user(r: Routes): void {
   r.get('/user/customerServiceContact', () => ({ email: 'support@example.com' }))
   r.get('/p/user/monthlyDeposit', () => ({ amount: 0 }))
   r.get('/p/user/pageInit', () => ({ popUpActivitiesList: [] }))
-  r.get('/p/user/agentDashboard', () => ({ totalRegister: 12, todayRegister: 1, totalDepositUser: 5, todayDepositUser: 0, totalDepositAmount: 42000, todayDepositAmount: 0 }))
 }

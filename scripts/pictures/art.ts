@@ -1,6 +1,7 @@
 // The drawing of every picture, by file. Icons are glyphs from the kit in the colour their screen
 // needs (most sit on the dark theme; the status pictures and the light logo sit on white cards).
 import { C, accent, glyphs, gradient, icon, id, line, solid, svg, text, type Glyph } from './kit'
+import { invitePictures } from './invite'
 
 type Draw = (w: number, h: number) => string
 
@@ -297,6 +298,46 @@ const rewards = (title: string, sub: string, from = '#2a1850', to = '#0f1a2b'): 
   )
 }
 
+/** A red-packet panel of the cash-rewards dialog; the claim step has its round claim button drawn in. */
+const redPacketPanel = (kind: 'claim' | 'result' | 'rules'): Draw => (w, h) => {
+  const red = gradient('#ff5a4a', '#b5121b', 'v')
+  const gold = accent()
+  const flap = `<path d="M8 14a6 6 0 0 1 6-6h${w - 28}a6 6 0 0 1 6 6v${h * 0.12}c-${w * 0.22} ${h * 0.09}-${w * 0.56 - 28} ${h * 0.09}-${w - 28} 0Z" fill="#d62a2a"/>`
+  const rim = `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="18" fill="none" stroke="${gold.paint}" stroke-width="4"/>`
+  const cx = w / 2
+  const extra =
+    kind === 'claim'
+      ? `<circle cx="${cx}" cy="${h * 0.8}" r="${h * 0.11}" fill="${gold.paint}"/><circle cx="${cx}" cy="${h * 0.8}" r="${h * 0.085}" fill="none" stroke="#a85d18" stroke-width="3"/>${starPath(cx, h * 0.8, h * 0.05, '#a85d18')}`
+      : kind === 'result'
+        ? [
+            [cx - 60, h * 0.72, 16],
+            [cx, h * 0.76, 22],
+            [cx + 60, h * 0.72, 16],
+          ]
+            .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${gold.paint}"/><circle cx="${x}" cy="${y}" r="${r * 0.7}" fill="none" stroke="#a85d18" stroke-width="2"/>`)
+            .join('')
+        : `<rect x="22" y="${h * 0.2}" width="${w - 44}" height="${h * 0.72}" rx="12" fill="#fff" opacity=".1"/>`
+  return svg(w, h, `<defs>${red.def}${gold.def}</defs><rect width="${w}" height="${h}" rx="20" fill="${red.paint}"/>${flap}${rim}${extra}`)
+}
+
+/** Notes and coins scattered over a transparent window-sized picture: one layer of the money rain. */
+const moneyRain = (layer: number): Draw => (w, h) => {
+  const rng = (n: number) => {
+    const x = Math.sin(n * 12.9898 + layer * 78.233) * 43758.5453
+    return x - Math.floor(x)
+  }
+  const gold = accent()
+  const pieces = Array.from({ length: 14 }, (_, i) => {
+    const x = rng(i * 3 + 1) * w
+    const y = rng(i * 3 + 2) * h
+    const turn = Math.round(rng(i * 3 + 3) * 360)
+    return i % 2 === layer % 2
+      ? `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${turn})"><rect x="-18" y="-10" width="36" height="20" rx="3" fill="#37b24d"/><rect x="-14" y="-6" width="28" height="12" rx="2" fill="none" stroke="#d3f9d8" stroke-width="1.5"/><circle r="4" fill="#d3f9d8"/></g>`
+      : `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})"><circle r="11" fill="${gold.paint}"/><circle r="7.5" fill="none" stroke="#a85d18" stroke-width="1.5"/></g>`
+  }).join('')
+  return svg(w, h, `<defs>${gold.def}</defs>${pieces}`)
+}
+
 // ---- the table
 
 const cupSmall: Glyph = { line: '', fill: '<path d="M7.5 4h9v5a4.5 4.5 0 0 1-9 0Z"/><path d="M9 17h6l1 3.5H8Z"/><rect x="11" y="12" width="2" height="6"/>' }
@@ -397,6 +438,11 @@ Object.assign(table, {
   'src/image/games/gtype-11.webp': tile('#ff7a3d', '#d63a1c', glyphs.fire),
   'src/image/games/gtype-12.webp': tile('#5f7cff', '#3446c9', glyphs.die),
   'src/image/games/bonus-events-icon.webp': tile('#ffd34d', '#e08a00', glyphs.trophy, C.dark),
+  'src/image/cashRewards/bonus-events-icon-bg1.webp': redPacketPanel('claim'),
+  'src/image/cashRewards/bonus-events-icon-bg2.webp': redPacketPanel('result'),
+  'src/image/cashRewards/bonus-events-icon-bg3.webp': redPacketPanel('rules'),
+  'src/image/cashRewards/bonus-events-animation2.webp': moneyRain(2),
+  'src/image/cashRewards/bonus-events-animation3.webp': moneyRain(3),
   'src/image/games/g-crossyrun.webp': tile('#3ddc97', '#14985b', glyphs.bolt),
   'src/image/games/gift-icon.webp': tile('#ff6fa8', '#d62c6c', glyphs.gift),
   'src/image/games/promotions.webp': tile('#b45cff', '#6c2bd9', glyphs.sparkle),
@@ -674,6 +720,8 @@ for (const edition of TUTORIAL_EDITIONS) {
 ;['Open the page', 'PIN code', 'Bank card', 'QuickPay PIN', 'Done'].forEach((caption, i) => {
   table[`src/image/recharge-teaching-dialog/tolvane/${i + 1}.webp`] = appStep(i + 1, caption, STEP_GLYPHS[i], '#e0651b')
 })
+
+Object.assign(table, invitePictures)
 
 export function drawingFor(file: string, w: number, h: number, frame = 0): string {
   const draw = animations[file]?.frames[frame] ?? table[file]

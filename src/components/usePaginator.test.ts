@@ -35,6 +35,26 @@ function host(options: PaginatorOptions<number>) {
   return p
 }
 
+/** A paged screen kept alive beside another one; `show` switches between them. */
+function keptAlive(options: PaginatorOptions<number>) {
+  let p!: Paginator<number>
+  const Screen = defineComponent({
+    name: 'Screen',
+    setup() {
+      p = usePaginator(options)
+      return () => h('p')
+    },
+  })
+  const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
+  const which = ref<'screen' | 'other'>('screen')
+  wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+  const show = async (screen: 'screen' | 'other') => {
+    which.value = screen
+    await nextTick()
+  }
+  return { p, show }
+}
+
 /** Loads until the list stops asking on its own (finished, refused, or a page that keeps it waiting). */
 async function loadAll(p: Paginator<number>, limit = 10): Promise<void> {
   for (let i = 0; i < limit && p.state.value === 'idle'; i++) await p.load()
@@ -70,6 +90,18 @@ describe('usePaginator', () => {
     expect(p.total.value).toBe(30)
     await p.load()
     expect(s.fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    // A total below what the server sent ends the list only when a total reached is enough.
+    { finishWhen: 'totalEqual' as const, pages: [1, 2, 3, 4] },
+    { finishWhen: 'totalReached' as const, pages: [1] },
+  ])('with a total of 5 under pages of 10 and finishWhen $finishWhen asks for pages $pages', async ({ finishWhen, pages }) => {
+    const s = server(25, { total: 5 })
+    const p = host({ fetch: s.fetch, finishWhen })
+    await loadAll(p)
+    expect(s.asked.map((q) => q.current)).toEqual(pages)
+    expect(p.state.value).toBe('finished')
   })
 
   it('takes its page size from the caller', async () => {
@@ -157,26 +189,58 @@ describe('usePaginator', () => {
     expect([p.state.value, p.current.value]).toEqual(['idle', 2])
   })
 
-  it('asks for nothing while its kept-alive page is hidden', async () => {
-    const s = server(25)
-    let p!: Paginator<number>
-    const Screen = defineComponent({
-      name: 'Screen',
-      setup() {
-        p = usePaginator({ fetch: s.fetch })
-        return () => h('p')
+  it('restarts from page 1 for a new query, and a reply to the older query never replaces the newer one', async () => {
+    const text = ref('a')
+    const held = new Map<string, (v: PageReply<number>) => void>()
+    const asked: Array<[string, number]> = []
+    const p = host({
+      fetch: (q) => {
+        asked.push([text.value, q.current])
+        const key = text.value
+        return new Promise((r) => held.set(key, r))
       },
     })
-    const Other = defineComponent({ name: 'Other', setup: () => () => h('p') })
-    const which = ref<'screen' | 'other'>('screen')
-    wrapper = mount(defineComponent({ setup: () => () => h(KeepAlive, null, [h(which.value === 'screen' ? Screen : Other)]) }))
+    void p.load()
+    text.value = 'ab'
+    p.restart()
+    expect(asked).toEqual([['a', 1], ['ab', 1]])
+    held.get('ab')!({ total: 2, list: [21, 22] })
+    await flushPromises()
+    // The reply to "a" comes last and is dropped.
+    held.get('a')!({ total: 1, list: [11] })
+    await flushPromises()
+    expect([p.records.value, p.state.value, p.current.value]).toEqual([[21, 22], 'finished', 2])
+  })
+
+  it('restarted while its kept-alive page is hidden, asks for page 1 once it is shown again', async () => {
+    const s = server(25)
+    const { p, show } = keptAlive({ fetch: s.fetch })
     await p.load()
-    which.value = 'other'
-    await nextTick()
+    await p.load()
+    await show('other')
+    p.restart()
+    await flushPromises()
+    expect(s.asked.map((q) => q.current)).toEqual([1, 2])
+    expect(p.records.value).toEqual([])
+    await show('screen')
+    await flushPromises()
+    expect(s.asked.map((q) => q.current)).toEqual([1, 2, 1])
+    expect(p.records.value).toHaveLength(10)
+    // Shown again once more with nothing restarted: nothing is asked.
+    await show('other')
+    await show('screen')
+    await flushPromises()
+    expect(s.asked).toHaveLength(3)
+  })
+
+  it('asks for nothing while its kept-alive page is hidden', async () => {
+    const s = server(25)
+    const { p, show } = keptAlive({ fetch: s.fetch })
+    await p.load()
+    await show('other')
     await p.load()
     expect(s.fetch).toHaveBeenCalledTimes(1)
-    which.value = 'screen'
-    await nextTick()
+    await show('screen')
     await p.load()
     expect(s.asked.map((q) => q.current)).toEqual([1, 2])
   })
@@ -207,6 +271,29 @@ describe('PagedList', () => {
     expect(list({ state: 'finished', total: 0, count: 0 }).attributes('role')).toBe('none')
     wrapper?.unmount()
     expect(list({ state: 'idle', total: 20, count: 10 }).attributes('role')).toBe('feed')
+  })
+
+  it('shows the caller’s loading placeholders and empty state in place of its own', async () => {
+    const slots = { default: () => h('i', 'row'), loading: () => h('b', 'ten boxes'), empty: () => h('b', 'No results') }
+    wrapper = mount(PagedList, { props: { state: 'loading', total: 0, count: 0 }, slots, global: globalOptions(texts) })
+    await flushPromises()
+    expect(wrapper.text()).toContain('ten boxes')
+    expect(wrapper.text()).not.toContain('loading...')
+    await wrapper.setProps({ state: 'finished' })
+    expect(wrapper.text()).toContain('No results')
+    expect(wrapper.text()).not.toContain('No data available')
+    expect(wrapper.text()).not.toContain('No more')
+  })
+
+  it('shows the caller’s end text in place of its own, never on an empty list', async () => {
+    const slots = { default: () => h('i', 'row'), end: () => h('b', 'the end') }
+    wrapper = mount(PagedList, { props: { state: 'finished', total: 5, count: 5 }, slots, global: globalOptions(texts) })
+    await flushPromises()
+    expect(wrapper.text()).toContain('the end')
+    expect(wrapper.text()).not.toContain('No more')
+    await wrapper.setProps({ total: 0, count: 0 })
+    expect(wrapper.text()).toContain('No data available')
+    expect(wrapper.text()).not.toContain('the end')
   })
 
   it('asks for a retry when its failure line is tapped', async () => {

@@ -23,6 +23,11 @@ export interface PaginatorOptions<T> {
    * page is shown again, the list starts anew, so one punter never sees the last one's records.
    */
   owner?: () => unknown
+  /**
+   * When the server's `total` ends the list: once the records are exactly that many (the default),
+   * or once they are that many or more, for servers whose `total` can fall below what was sent.
+   */
+  finishWhen?: 'totalEqual' | 'totalReached'
 }
 
 export interface Paginator<T> {
@@ -34,6 +39,8 @@ export interface Paginator<T> {
   load: () => Promise<void>
   /** After a refused page: asks for that page again. */
   retry: () => Promise<void>
+  /** Empties the list and asks for page 1 again (the query changed); a page still out is dropped. */
+  restart: () => void
 }
 
 /**
@@ -51,8 +58,14 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
   let heldFor: unknown = options.owner?.()
   // Bumped by a restart: a page still out for the last owner is dropped when it comes back.
   let round = 0
+  // A first page asked for while the page is hidden (a list made or restarted then) is asked for
+  // once it is shown; later pages wait for the list to ask again.
+  let skippedHidden = false
   const { hidden } = useShownAgain(() => {
+    const skipped = skippedHidden
+    skippedHidden = false
     if (options.owner && options.owner() !== heldFor) restart()
+    else if (skipped) void load()
   })
 
   function restart(): void {
@@ -66,7 +79,11 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
   }
 
   async function load(): Promise<void> {
-    if (state.value !== 'idle' || hidden.value) return
+    if (state.value !== 'idle') return
+    if (hidden.value) {
+      if (current.value === 1) skippedHidden = true
+      return
+    }
     const asked = round
     state.value = 'loading'
     if (options.enabled && !options.enabled()) {
@@ -88,7 +105,9 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
     records.value = [...records.value, ...list]
     current.value++
     // An empty page ends the list too: a total that disagrees with the records never asks forever.
-    state.value = !list.length || total.value === records.value.length ? 'finished' : 'idle'
+    const held = records.value.length
+    const done = options.finishWhen === 'totalReached' ? held >= total.value : held === total.value
+    state.value = !list.length || done ? 'finished' : 'idle'
   }
 
   async function retry(): Promise<void> {
@@ -99,5 +118,5 @@ export function usePaginator<T>(options: PaginatorOptions<T>): Paginator<T> {
 
   if (options.immediate) onMounted(() => void load())
 
-  return { state, records, total, current, load, retry }
+  return { state, records, total, current, load, retry, restart }
 }

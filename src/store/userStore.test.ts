@@ -20,6 +20,7 @@ vi.mock('@/components/dialog/mountDialog', () => ({ mountDialog: vi.fn(() => Pro
 vi.mock('@/components/toast/showToast', () => ({ showToast: vi.fn() }))
 // The dialog's own module is heavy to transform; these tests are about when it is mounted.
 vi.mock('@/account/Login.vue', () => ({ default: { name: 'Login' } }))
+vi.mock('@/casino/DesktopBootDialog.vue', () => ({ default: { name: 'DesktopBootDialog' } }))
 vi.mock('@/utils/analytics/pixel', () => ({ trackPixel: vi.fn() }))
 vi.mock('@/router', () => ({ router: { push: vi.fn(() => Promise.resolve()) } }))
 vi.mock('./dialogStore', () => ({ dialogStore: () => ({ showtoTolvaneGfitDialog: vi.fn(() => Promise.reject(new Error('no wheel'))) }) }))
@@ -156,5 +157,25 @@ describe('profile timer', () => {
     expect(calls()).toBe(afterLogin)
     await vi.advanceTimersByTimeAsync(1)
     expect(calls()).toBe(afterLogin + 1)
+  })
+})
+
+describe('home-screen guide', () => {
+  it.each([
+    { case: 'a punter whose profile asks for it', token: 'tk', isPopUp: 1 as unknown, opens: true },
+    { case: 'a punter who has seen it', token: 'tk', isPopUp: 0, opens: false },
+    { case: 'a flag given as text', token: 'tk', isPopUp: '1', opens: false },
+    { case: 'a visitor with a stale profile', token: '', isPopUp: 1, opens: false },
+  ])('$case: opens $opens', async ({ token, isPopUp, opens }) => {
+    const user = userStore()
+    user.token = token
+    user.info = { ...profile, isPopUp } as never
+    await user.showDesktopBootDialog()
+    if (!opens) return expect(mountDialog).not.toHaveBeenCalled()
+    expect(mountDialog).toHaveBeenCalledTimes(1)
+    const [dialog, props, queued] = vi.mocked(mountDialog).mock.calls[0]
+    expect((dialog as { name: string }).name).toBe('DesktopBootDialog')
+    expect(props).toEqual({ show: true })
+    expect(queued).toBeFalsy()
   })
 })

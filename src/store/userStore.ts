@@ -125,6 +125,7 @@ const lazy = {
   SignInDialog: () => import('@/promotions/SignInDialog.vue'),
   TurntableDialog: () => import('@/promotions/TurntableDialog.vue'),
   ActiveDialog: () => import('@/casino/ActiveDialog.vue'),
+  DesktopBootDialog: () => import('@/casino/DesktopBootDialog.vue'),
   HintDialog: () => import('@/components/HintDialog.vue'),
 }
 
@@ -158,6 +159,7 @@ export const userStore = defineStore('userStore', {
     isCertified: (s): boolean => Number(s.info.isCertified) === 1,
     withdrawBalance: (s): number => Number(s.info.withdrawBalance ?? 0) || 0,
     isFirstDeposit: (s): number | string => s.info.isFirstDeposit ?? '',
+    isPopUp: (s): number | string => s.info.isPopUp ?? '',
     showClaimBonusBadge: (s): boolean => Number(s.claimBonus) > 0,
   },
   actions: {
@@ -480,6 +482,13 @@ export const userStore = defineStore('userStore', {
       for (const entry of list) {
         await mountDialog(ActiveDialog, { imageUrl: entry.mobileCoverUrl, jumpAddress: entry.jumpAddress || '' }, true)
       }
+    },
+
+    /** The add-to-home-screen guide, at once, for a punter whose profile asks for it. */
+    async showDesktopBootDialog() {
+      if (!this.token || this.isPopUp !== 1) return
+      const DesktopBootDialog = await component(lazy.DesktopBootDialog)
+      await mountDialog(DesktopBootDialog, { show: true })
     },
 
     async logoutDia() {

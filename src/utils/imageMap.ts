@@ -1,8 +1,9 @@
 // Built addresses of every picture under src/image, fixed at build time so a lookup is a table
 // access. Keys keep the historical "../../image/<path>" form that callers and getImagePath use.
 
-// The deposit tutorials' many step pictures are looked up by their own screens only.
-const built = import.meta.glob<string>(['../image/**/*.{png,webp,gif,jpg,jpeg,svg}', '!../image/recharge-teaching/**', '!../image/recharge-teaching-dialog/**'], {
+// The deposit tutorials' many step pictures and the cash-rewards dialog's panels are looked up by
+// their own screens only.
+const built = import.meta.glob<string>(['../image/**/*.{png,webp,gif,jpg,jpeg,svg}', '!../image/recharge-teaching/**', '!../image/recharge-teaching-dialog/**', '!../image/cashRewards/**'], {
   eager: true,
   import: 'default',
   query: '?url',
@@ -27,7 +28,7 @@ export const statusImages = pick('', ['401', '402', '404'])
 
 export const lobbyImages = pick('games/', ['bonus-events-icon', 'g-crossyrun', 'gift-icon', 'gtype-12', 'promotions', 'sport'])
 
-export const gameProviderLogos = pick('games/platform/', ['Evolution', 'MG', 'PG', 'PP', 'SLP'])
+export const gameProviderLogos = pick('games/platform/', ['Evolution', 'MG', 'PG', 'PP', 'SLP', 'OMB'])
 
 export const signInDayImages = pick('activity/', ['sign-d', 'sign-d-big', 'sign-s', 'sign-s-big', 'sign-t', 'sign-w', 'sign-w-big'])
 
