@@ -64,6 +64,15 @@ export function pagePlatformOf(page: LaunchPage): string {
   return upperTrim(featuredGameOf(page)?.platform ?? '')
 }
 
+/**
+ * What the page does first: nothing without a provider; a punter's real-money game of the bonus
+ * provider waits for a fresh profile (its bonus balance decides the choice); anything else launches.
+ */
+export function firstLaunchStep(platform: string, demo: boolean, loggedIn: boolean): 'none' | 'profile' | 'launch' {
+  if (!platform) return 'none'
+  return platform === BONUS_CHOICE_PLATFORM && loggedIn && !demo ? 'profile' : 'launch'
+}
+
 /** Whether the bonus-or-real-money choice applies; the query's provider is read first. */
 export function offersWageringChoice(
   page: LaunchPage,
