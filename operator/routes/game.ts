@@ -72,7 +72,7 @@ export default function game(r: Routes): void {
     const name = escapeHtml(g?.name ?? 'Game')
     const query = escapeHtml(new URLSearchParams(ctx.query).toString())
     return raw(
-      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${name}</title><body style="margin:0;font-family:sans-serif;background:#123;color:#fff;display:grid;place-items:center;height:100vh"><div><h1>${name}</h1><p>${ctx.query.demo ? 'Demo' : 'Real money'} round</p><p id="query">${query}</p><button id="leave" type="button" onclick="parent.postMessage(JSON.stringify({ event: 'goBackGame' }), '*')">Leave game</button></div></body>`,
+      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${name}</title><body style="margin:0;font-family:sans-serif;background:#123;color:#fff;display:grid;place-items:center;height:100vh"><div><h1>${name}</h1><p>${ctx.query.demo ? 'Demo' : 'Real money'} round</p><p id="query" style="word-break:break-all">${query}</p><button id="leave" type="button" onclick="parent.postMessage(JSON.stringify({ event: 'goBackGame' }), '*')">Leave game</button></div></body>`,
       { 'Content-Type': 'text/html; charset=utf-8' },
     )
   })

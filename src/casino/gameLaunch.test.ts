@@ -8,6 +8,7 @@ import {
   launchRequest,
   offersWageringChoice,
   pagePlatformOf,
+  type GameLaunchRequest,
   type LaunchPage,
   type WageringChoice,
 } from './gameLaunch'
@@ -23,7 +24,7 @@ function pageAt(address: string): LaunchPage {
   return { isSeo: true, gameName: featured?.name ?? 'Moon Lander', query }
 }
 
-type Outcome = 'nothing' | 'choice' | '/games' | Record<string, unknown>
+type Outcome = 'nothing' | 'choice' | '/games' | GameLaunchRequest
 
 /** What the page sends (or does instead), the way the launch page takes its steps. */
 function outcome(user: boolean, bonusBalance: unknown, address: string, choice?: WageringChoice): Outcome {
