@@ -124,22 +124,25 @@ test.describe('launching a game', () => {
     await expect(storage).not.toContainText(token)
   })
 
-  for (const [fault, toast] of [
-    [{ code: 401 }, null],
-    [{ code: '50001', msg: 'Game does not exist' }, 'Game does not exist'],
-  ] as const) {
-    test(`a visitor’s launch refused with ${fault.code} leaves no frame${toast ? ' beside the server’s message' : ' and no error'}, and Back works`, async ({ page, standIn }) => {
+  const refusals = [
+    { what: 'a visitor’s launch refused with 401 and no data', punter: false, provider: 'MG', fault: { path: '/game/launch', code: 401 }, toast: null, launched: 1 },
+    { what: 'a refused launch', punter: false, provider: 'MG', fault: { path: '/game/launch', code: '50001', msg: 'Game does not exist' }, toast: 'Game does not exist', launched: 1 },
+    { what: 'a failed profile reload before an OMB game', punter: true, provider: 'OMB', fault: { path: '/p/user/userInfo', code: '50000', msg: 'Service busy' }, toast: 'Service busy', launched: 0 },
+  ]
+  for (const { what, punter, provider, fault, toast, launched } of refusals) {
+    test(`${what} leaves no frame${toast ? ' beside the server’s message' : ' and no error'}, and Back works`, async ({ page, standIn }) => {
       const seen = await watchToasts(page)
-      const g = await gameOf(standIn, 'MG')
-      await atHome(page, standIn, false)
-      standIn.fault({ path: '/game/launch', ...fault })
+      const g = await gameOf(standIn, provider)
+      await atHome(page, standIn, punter)
+      standIn.fault({ ...fault, times: 1 })
       await routerPush(page, gameAddress(g))
-      await expect.poll(() => launches(standIn).length).toBe(1)
+      await expect.poll(() => standIn.log(fault.path).length).toBe(1)
       await expect(page.locator('.text-loading')).toHaveCount(0)
-      await expect(page.locator('#gameIframe')).toHaveCount(0)
-      await expect(page.locator('form.login')).toHaveCount(0)
       if (toast) await expect.poll(seen).toEqual([toast])
       else expect(await seen()).toEqual([])
+      await expect(page.locator('#gameIframe')).toHaveCount(0)
+      await expect(page.locator('form.login')).toHaveCount(0)
+      expect(launches(standIn)).toHaveLength(launched)
       await page.locator('[data-test="game-back"]').tap()
       await expect(page).toHaveURL(/\/home$/)
     })
