@@ -15,6 +15,8 @@ export type Punter = {
   /** The bonus as a test set it in text ("12.50"); shown while it still names `bonusBalance`. */
   bonusText?: string
   level: number
+  /** The crash game's pilot level, earned apart from the member level. */
+  aviatorLevel: number
   oddsOption: number
   createdAt: number
   [extra: string]: unknown
@@ -80,12 +82,13 @@ export function accounts(world: World): Accounts {
       balance: 10000,
       bonusBalance: 0,
       level: 1,
+      aviatorLevel: 1,
       oddsOption: 1,
       createdAt: now - 30 * 24 * 3600 * 1000,
     }
     demo.points = seededPoints(demo.id, now)
     demo.point = (demo.points as PointRecord[]).reduce((a, r) => a + r.point, 0)
-    const others: Punter[] = OTHER_PUNTERS.map((p, i) => ({ id: 10002 + i, bonusBalance: 0, oddsOption: 0, createdAt: now - (i + 2) * 24 * 3600 * 1000, ...p }))
+    const others: Punter[] = OTHER_PUNTERS.map((p, i) => ({ id: 10002 + i, bonusBalance: 0, aviatorLevel: p.level, oddsOption: 0, createdAt: now - (i + 2) * 24 * 3600 * 1000, ...p }))
     return { punters: [demo, ...others], sessions: new Map(), sms: new Map(), nextId: 10002 + others.length }
   })
 }
@@ -176,6 +179,7 @@ export function addPunter(world: World, fields: Partial<Punter> & { areaCode: st
     balance: 0,
     bonusBalance: 0,
     level: 0,
+    aviatorLevel: 0,
     oddsOption: 0,
     createdAt: world.clock.now(),
     ...fields,
@@ -210,7 +214,7 @@ export function userProfile(p: Punter): Record<string, unknown> {
     currency: p.areaCode === '+244' ? 'KZ' : '',
     oddsOption: p.oddsOption,
     isVerifyMobile: p.isVerifyMobile ?? 1,
-    aviatorLevel: p.level,
+    aviatorLevel: p.aviatorLevel,
     // 1: the add-to-home-screen guide is due.
     isPopUp: p.isPopUp ?? 0,
   }

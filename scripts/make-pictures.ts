@@ -37,6 +37,7 @@ add('games', ['gtype-1', 'gtype-2', 'gtype-3', 'gtype-4', 'gtype-5', 'gtype-6', 
 add('games', ['bonus-events-icon', 'g-crossyrun', 'gift-icon', 'promotions', 'sport'], 'webp', 48, 48)
 add('cashRewards', ['bonus-events-icon-bg1', 'bonus-events-icon-bg2', 'bonus-events-icon-bg3'], 'webp', 335, 440)
 add('cashRewards', ['bonus-events-animation2', 'bonus-events-animation3'], 'webp', 375, 812)
+add('games', ['bonus-bg'], 'webp', 315, 300, 2)
 add('games/platform', ['Evolution', 'MG', 'PG', 'PP', 'SLP', 'OMB'], 'webp', 40, 16)
 add('activity', ['sign-d', 'sign-s', 'sign-t', 'sign-w'], 'webp', 48, 48)
 add('activity', ['sign-d-big', 'sign-s-big', 'sign-w-big'], 'webp', 96, 96)

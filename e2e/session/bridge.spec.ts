@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 
-async function firstGameId(baseUrl: string): Promise<string> {
-  const reply = await fetch(`${baseUrl}/game/list?size=1&current=1`)
-  const body = (await reply.json()) as { data: { records?: Array<{ id: string | number }>; list?: Array<{ id: string | number }> } }
-  const rows = body.data.records ?? body.data.list ?? []
-  return String(rows[0].id)
+/** The first listed game of a provider whose launch answers an address (one provider answers a document). */
+async function firstFramedGame(baseUrl: string): Promise<{ id: string; platform: string }> {
+  const reply = await fetch(`${baseUrl}/game/list?size=20&current=1`)
+  const body = (await reply.json()) as { data: { list: Array<{ id: string; platform: string }> } }
+  return body.data.list.find((g) => g.platform === 'MG')!
 }
 
 type Marked = { __samePage?: boolean }
@@ -32,14 +32,14 @@ async function openGame(page: Page, standIn: StandIn): Promise<void> {
   await loginAsDemo(page, standIn)
   await page.goto('/sports')
   await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
-  const id = await firstGameId(standIn.url)
-  await page.evaluate((gameId) => window.router.push(`/gameGo?id=${gameId}`), id)
-  await expect(page.locator('#gameFrame')).toHaveAttribute('src', new RegExp(`^${standIn.outsideUrl}`))
+  const game = await firstFramedGame(standIn.url)
+  await page.evaluate(({ id, platform }) => window.router.push(`/gameGo?id=${id}&platform=${platform}`), game)
+  await expect(page.locator('#gameIframe')).toHaveAttribute('src', new RegExp(`^${standIn.outsideUrl}`))
 }
 
 test('"goBackGame" from the game frame the app opened goes back', async ({ page, standIn }) => {
   await openGame(page, standIn)
-  const frame = page.frameLocator('#gameFrame')
+  const frame = page.frameLocator('#gameIframe')
   await frame.locator('body').waitFor({ state: 'attached' })
   const child = page.frames().find((f) => f.url().startsWith(standIn.outsideUrl))!
   await child.evaluate(() => window.parent.postMessage(JSON.stringify({ event: 'goBackGame' }), '*'))
@@ -74,7 +74,7 @@ test('"restart" from a frame of an origin the app did not open does nothing', as
 test('a game origin is trusted only while its frame is shown', async ({ page, standIn }) => {
   await openGame(page, standIn)
   await page.evaluate(() => window.router.push('/home'))
-  await expect(page.locator('#gameFrame')).toHaveCount(0)
+  await expect(page.locator('#gameIframe')).toHaveCount(0)
   await markPage(page)
   await restartFrom(page, `${standIn.outsideUrl}/__fake/ping`)
   expect(await samePage(page)).toBe(true)

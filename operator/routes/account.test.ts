@@ -64,10 +64,21 @@ describe('settable punter', () => {
     { body: { nickName: 'Eve' } },
     { body: { phone: '900000000', level: 2 } },
     { body: { level: 3, balance: 'x' } },
+    { body: { aviatorLevel: 7 } },
+    { body: { aviatorLevel: '3' } },
   ])('refuses $body and changes nothing', async ({ body }) => {
     const before = await profile(s.login())
     expect(await s.control('POST', '/punter', body)).toHaveProperty('error')
     expect(await profile(s.login())).toEqual(before)
+  })
+
+  it('keeps the pilot level apart from the member level', async () => {
+    const token = s.login()
+    expect(await profile(token)).toMatchObject({ level: 1, aviatorLevel: 1 })
+    await s.control('POST', '/punter', { aviatorLevel: 3 })
+    expect(await profile(token)).toMatchObject({ level: 1, aviatorLevel: 3 })
+    await s.control('POST', '/punter', { level: 4 })
+    expect(await profile(token)).toMatchObject({ level: 4, aviatorLevel: 3 })
   })
 
   it('names another punter by number and sets spins on a wheel', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { standIn } from '../testing'
+import { DOCUMENT_PROVIDER } from './game'
 
 const s = standIn()
 type Game = { id: string; code: string; name: string; platform: string; type: number; mobileCoverUrl: string }
@@ -62,5 +63,44 @@ describe('the banners', () => {
     expect(outside.startsWith(s.op.outsideUrl)).toBe(true)
     const page = await fetch(outside)
     expect(page.headers.get('content-type')).toContain('text/html')
+  })
+})
+
+describe('the game launch', () => {
+  const launch = (query: string, token?: string) => s.call<unknown>('GET', `/game/launch?${query}`, undefined, { token })
+  const firstOf = async (platform: string) => (await list('size=100&current=1')).list.find((g) => g.platform === platform)!
+
+  it('answers an address on the outside origin whose page shows the launch query and offers to leave', async () => {
+    const g = await firstOf('MG')
+    const { code, data } = await launch(`id=${g.id}&code=${g.code}&platform=MG&bonus=1`, s.login())
+    expect(code).toBe('00000')
+    const address = new URL(String(data))
+    expect(address.origin).toBe(s.op.outsideUrl)
+    expect(Object.fromEntries(address.searchParams)).toEqual({ id: g.id, code: g.code, platform: 'MG', bonus: '1' })
+    const page = await (await fetch(address)).text()
+    expect(page).toContain(`id=${g.id}&amp;code=${g.code}&amp;platform=MG&amp;bonus=1`)
+    expect(page).toContain(`event: 'goBackGame'`)
+  })
+
+  it('launches a featured game through its own provider, found by id or else by code', async () => {
+    const byId = new URL(String((await launch('id=1922652025044066305&code=1&platform=SLP&demo=1')).data))
+    expect(Object.fromEntries(byId.searchParams)).toEqual({ id: '1922652025044066305', code: '1', platform: 'SLP', demo: '1' })
+    const byCode = new URL(String((await launch('id=1&code=12&platform=SLP&demo=1')).data))
+    expect(byCode.searchParams.get('id')).toBe('1965550847158759426')
+    expect(await (await fetch(byCode)).text()).toContain('<title>Blast</title>')
+  })
+
+  it('answers a whole HTML document for one provider, its script reaching for the framing page’s storage', async () => {
+    const g = await firstOf(DOCUMENT_PROVIDER)
+    const { data } = await launch(`id=${g.id}&platform=${DOCUMENT_PROVIDER}&demo=1`)
+    expect(String(data)).toMatch(/^<!doctype html>/)
+    expect(String(data)).toContain('window.parent.localStorage')
+  })
+
+  it.each([
+    { query: 'id=404&code=nope&platform=PG&demo=1', token: false, code: '50001' },
+    { query: 'id=1922652025044066305&code=1&platform=OMB', token: false, code: 401 },
+  ])('refuses $query (logged in: $token) with $code', async ({ query, token, code }) => {
+    expect((await launch(query, token ? s.login() : undefined)).code).toBe(code)
   })
 })

@@ -94,6 +94,7 @@ const PUNTER_FIELDS: Record<string, (p: Punter, v: any) => string | void> = {
     p.bonusText = typeof v === 'string' ? v : undefined
   },
   level: (p, v) => (Number.isInteger(v) && v >= 0 && v <= 6 ? void (p.level = v) : 'level is 0 to 6'),
+  aviatorLevel: (p, v) => (Number.isInteger(v) && v >= 0 && v <= 6 ? void (p.aviatorLevel = v) : 'aviatorLevel is 0 to 6'),
   isBindBank: (p, v) => (v === 0 || v === 1 ? void (p.isBindBank = v) : 'isBindBank is 0 or 1'),
   bankCard: (p, v) => (typeof v === 'string' ? void (p.bankCard = v) : 'bankCard is text'),
   bankCode: (p, v) => (typeof v === 'string' ? void (p.bankCode = v) : 'bankCode is text'),

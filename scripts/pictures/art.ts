@@ -548,6 +548,23 @@ Object.assign(table, {
     const b = accent()
     return svg(w, h, `<defs>${a.def}${b.def}</defs><rect width="${w}" height="${h}" rx="10" fill="${a.paint}"/><g transform="translate(${w * 0.2} ${h * 0.2}) scale(${(w * 0.6) / 24})" opacity=".9">${line(glyphs.crown, b.paint, 1.6)}</g>`)
   },
+  // Behind the wagering-bonus choice: a deep purple card with a glow at the top and falling confetti,
+  // kept dark under the texts and buttons.
+  'src/image/games/bonus-bg.webp': (w: number, h: number) => {
+    const a = gradient('#4a2a86', '#160b2c', 'v')
+    const glow = id('g')
+    const bits = Array.from({ length: 18 }, (_, i) => {
+      const x = ((i * 53) % 100) / 100
+      const y = ((i * 29) % 45) / 100
+      const fill = ['#ffd54a', '#ff7aa8', '#7ad7ff'][i % 3]
+      return `<rect x="${(w * x).toFixed(1)}" y="${(h * y).toFixed(1)}" width="6" height="3" rx="1" fill="${fill}" opacity=".55" transform="rotate(${(i * 37) % 180} ${(w * x + 3).toFixed(1)} ${(h * y + 1.5).toFixed(1)})"/>`
+    }).join('')
+    return svg(
+      w,
+      h,
+      `<defs>${a.def}<radialGradient id="${glow}" cx=".5" cy=".12" r=".6"><stop offset="0" stop-color="#ffcf5a" stop-opacity=".45"/><stop offset="1" stop-color="#ffcf5a" stop-opacity="0"/></radialGradient></defs><rect width="${w}" height="${h}" rx="16" fill="${a.paint}"/><rect width="${w}" height="${h}" rx="16" fill="url(#${glow})"/>${bits}`,
+    )
+  },
   'src/image/to-add-bank.webp': (w: number, h: number) => {
     const a = accent()
     return icon(w, h, `<defs>${a.def}</defs>${line(glyphs.bank, '#d0d3d8', 1.6)}<circle cx="18.5" cy="17.5" r="5" fill="${a.paint}"/><path d="M18.5 15.2v4.6M16.2 17.5h4.6" stroke="${C.dark}" stroke-width="1.6" stroke-linecap="round"/>`)
