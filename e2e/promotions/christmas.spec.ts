@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
-import { routeSettled } from '../support/routerPush'
+import { openAt } from '../account/loginDialog'
 import { DEMO_PUNTER } from '../../operator/accounts'
 
 // The seasonal invite event in the default edition, in English: the friend's way from the
@@ -13,11 +13,6 @@ const FRIEND = '923000111'
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
 })
-
-async function openAt(page: Page, path: string): Promise<void> {
-  await page.goto(path)
-  await routeSettled(page, path)
-}
 
 const button = (page: Page) => page.locator('[data-test="event-button"]')
 const toasts = (page: Page) => page.locator('.toast-overlay__message')
@@ -123,6 +118,23 @@ test.describe("the friend's registration", () => {
     expect(standIn.log('/p/user/bindBank')).toEqual([])
     expect(standIn.log('/p/user/getVerifyCode')).toEqual([])
   })
+})
+
+test('a refused binding closes the dialog; the page stays with what was typed, and a new tap opens a new dialog', async ({ page, standIn }) => {
+  await loginAsDemo(page, standIn)
+  await openAt(page, `/christmasLinkBank${QUERY}`)
+  await chooseBank(page)
+  await page.locator('[data-test="bank-card"] input').fill('1234567890123456789')
+  standIn.fault({ path: '/p/user/bindBank', code: '10015', msg: 'Wrong code', times: 1 })
+  await button(page).tap()
+  await dialog(page).locator('.verify-mobile2__code input').fill('9999')
+  await dialog(page).locator('[data-test="dialog-confirm"]').tap()
+  await expect(toasts(page).filter({ hasText: 'Wrong code' })).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
+  await expect(page).toHaveURL(new RegExp(`/christmasLinkBank\\${QUERY}$`))
+  await expect(page.locator('[data-test="bank-card"] input')).toHaveValue('1234567890123456789')
+  await button(page).tap()
+  await expect(dialog(page)).toHaveCount(1)
 })
 
 test.describe("the punter's own link", () => {

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
-import { routeSettled } from '../support/routerPush'
+import { openAt } from '../account/loginDialog'
 
 // The public ranking pages, read in English against the stand-in's ranking entries.
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
 })
-
-async function openAt(page: Page, path: string): Promise<void> {
-  await page.goto(path)
-  await routeSettled(page, path)
-}
 
 const list = (page: Page) => page.locator('.paged-list')
 const rows = (page: Page) => page.locator('[data-test="ranking-row"]')
