@@ -35,8 +35,19 @@ function placeholder(kind: string, name: string): string {
 }
 const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' }
 
-const rankRows = (n: number, seed: number) =>
-  Array.from({ length: n }, (_, i) => ({ rank: i + 1, pic: `/__fake/avatar/${(seed + i) % 9}.png`, userMobile: `9${(seed * 7 + i) % 90 + 10}****${100 + i}`, count: 90 - i * 3, amount: 50000 - i * 1500 }))
+// Ranking entries as the operator sends them: a phone text already masked, the valid users counted.
+const maskedPhone = (seed: number, i: number) => `9${((seed * 7 + i) % 90) + 10}****${100 + i}`
+const avatar = (seed: number, i: number) => `/__fake/avatar/${(seed + i) % 9}.png`
+const inviteRows = (n: number, seed: number) => Array.from({ length: n }, (_, i) => ({ img: avatar(seed, i), mobile: maskedPhone(seed, i), count: 90 - i * 3 }))
+const kolRows = (n: number) => Array.from({ length: n }, (_, i) => ({ rank: i + 1, img: avatar(5, i), name: `Partner ${i + 1}`, count: 900 - i * 7 }))
+// Board 1 measures flight time and comes as text with two decimals; board 2 counts points as numbers.
+const aviatorRows = (n: number, board: number) =>
+  Array.from({ length: n }, (_, i) => ({ img: avatar(board, i), userMobile: maskedPhone(board, i), count: board === 1 ? (500 - i * 2.5).toFixed(2) : 200000 - i * 1000 }))
+const pageOf = <T>(all: T[], query: Record<string, string>) => {
+  const size = Number(query.size) || 20
+  const current = Number(query.current) || 1
+  return { size, current, total: all.length, items: all.slice((current - 1) * size, current * size) }
+}
 
 export default function common(r: Routes): void {
   for (const kind of ['logo', 'league', 'flag', 'banner', 'game', 'activity', 'avatar']) {
@@ -56,22 +67,19 @@ export default function common(r: Routes): void {
       'Content-Type': 'text/html; charset=utf-8',
     }),
   )
-  r.get('/user/agentInviteUserRank', () => rankRows(10, 3))
-  r.get('/user/aviatorRank', (ctx) => {
-    const all = rankRows(120, Number(ctx.query.type) || 1)
-    const size = Number(ctx.query.size) || 50
-    const current = Number(ctx.query.current) || 1
-    return { size, current, total: all.length, items: all.slice((current - 1) * size, current * size) }
+  // The agents' list: one agent without a count yet, as the operator sends new ones.
+  r.get('/user/agentInviteUserRank', () => {
+    const rows: { img: string; mobile: string; count?: number }[] = inviteRows(10, 3)
+    rows[8].count = 3
+    delete rows[9].count
+    return rows
   })
+  r.get('/user/aviatorRank', (ctx) => pageOf(aviatorRows(120, Number(ctx.query.type) === 2 ? 2 : 1), ctx.query))
   r.get('/notice/list', () => [{ id: 1, title: 'Maintenance', content: 'Scheduled maintenance on Sunday at 03:00.' }])
   r.get('/user/newVersion', (ctx) => ({ version: '2.24.0', download: `${ctx.outsideOrigin}/__fake/app.apk` }))
-  r.get('/user/kolRank', (ctx) => {
-    const all = rankRows(45, 5)
-    const size = Number(ctx.query.size) || 20
-    const current = Number(ctx.query.current) || 1
-    return { size, current, total: all.length, items: all.slice((current - 1) * size, current * size) }
-  })
+  r.get('/user/kolRank', (ctx) => pageOf(kolRows(45), ctx.query))
   r.get('/user/paymentChannel', () => [])
-  r.get('/user/inviteUserRank', () => rankRows(10, 8))
+  // The campaign has not started: nobody has invited anyone yet.
+  r.get('/user/inviteUserRank', () => [])
   r.get('/meta', () => null)
 }

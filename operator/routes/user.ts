@@ -70,6 +70,9 @@ const SMS_PURPOSES = new Set([
 export const SMS_RESEND_MS = 60_000
 const NICKNAME_MAX = 30
 const REGISTER_NEEDS_CODE = new Set(['tolvane', 'lumbrava'])
+// The seasonal event's links name the inviter as "chr" and the user id.
+const EVENT_INVITE = /^chr/
+const isEventInvite = (v: unknown) => typeof v === 'string' && EVENT_INVITE.test(v) && v.length > 3
 
 /** Sends a code unless the number is malformed or had one within the last minute. */
 function sendLimitedSms(ctx: Ctx, areaCode: string, phone: string): void {
@@ -155,7 +158,8 @@ export default function user(r: Routes): void {
     if (identify(ctx)) throw fail('10007', 'This account is already registered')
     if (!b.userMail) need(b.userMobile, 'userMobile')
     // Some editions register a number only with its SMS code; elsewhere a code that is sent must be right.
-    if (!b.userMail && REGISTER_NEEDS_CODE.has(editionOf(ctx))) need(b.code, 'code')
+    // The seasonal event's form asks for none: its invite id vouches for the registration.
+    if (!b.userMail && REGISTER_NEEDS_CODE.has(editionOf(ctx)) && !isEventInvite(b.inviteId)) need(b.code, 'code')
     if (!b.userMail && b.code !== undefined && b.code !== '') checkSmsCode(ctx.world, b.userMobile, b.code, b.areaCode)
     const punter = addPunter(ctx.world, {
       areaCode: b.areaCode ?? '',
@@ -307,7 +311,8 @@ export default function user(r: Routes): void {
     return loginResult(ctx.world, punter)
   })
   r.get('/user/inviteMobile', (ctx) => {
-    const p = accounts(ctx.world).punters.find((x) => String(x.id) === String(ctx.query.inviteId))
+    const id = String(ctx.query.inviteId ?? '').replace(EVENT_INVITE, '')
+    const p = accounts(ctx.world).punters.find((x) => String(x.id) === id)
     return p ? `${p.phone.slice(0, 3)}****${p.phone.slice(-2)}` : ''
   })
   r.post('/p/user/bindBank', (ctx) => {

@@ -648,6 +648,74 @@ Object.assign(table, {
     icon(w, h, `<circle cx="12" cy="12" r="8" fill="none" stroke="#fff" stroke-opacity=".25" stroke-width="2.4"/><path d="M12 4a8 8 0 0 1 8 8" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round"/>`),
 })
 
+// ---- rankings and the seasonal event: campaign titles, backdrops and picture buttons
+
+/** A campaign title on a ribbon with folded ends. */
+const ribbon = (label: string, from: string, to: string, ink = '#fff'): Draw => (w, h) => {
+  const a = gradient(from, to, 'v')
+  const f = h * 0.3
+  return svg(
+    w,
+    h,
+    `<defs>${a.def}</defs><path d="M0 ${h * 0.2}H${f}V${h * 0.9}H0L${f * 0.5} ${h * 0.55}Z" fill="${to}"/><path d="M${w} ${h * 0.2}H${w - f}V${h * 0.9}H${w}L${w - f * 0.5} ${h * 0.55}Z" fill="${to}"/><rect x="${f * 0.6}" y="${h * 0.08}" width="${w - f * 1.2}" height="${h * 0.74}" rx="${h * 0.12}" fill="${a.paint}"/>${text(label, w / 2, h * 0.45, h * 0.36, ink, { maxWidth: w - f * 2 })}`,
+  )
+}
+
+/** A full-page backdrop: a dark gradient with soft lights and, for the event, falling snow. */
+const backdrop = (from: string, to: string, snow: boolean, seed: number): Draw => (w, h) => {
+  const a = gradient(from, to, 'v')
+  let s = seed
+  const next = () => ((s = (s * 1103515245 + 12345) >>> 0) % 10000) / 10000
+  const lights = [0, 1, 2].map(() => `<circle cx="${(next() * w).toFixed(0)}" cy="${(next() * h * 0.6).toFixed(0)}" r="${(60 + next() * 80).toFixed(0)}" fill="#fff" opacity=".05"/>`).join('')
+  const flakes = snow ? Array.from({ length: 70 }, () => `<circle cx="${(next() * w).toFixed(1)}" cy="${(next() * h).toFixed(1)}" r="${(0.8 + next() * 2.2).toFixed(1)}" fill="#fff" opacity="${(0.35 + next() * 0.5).toFixed(2)}"/>`).join('') : ''
+  const hills = snow ? `<path d="M0 ${h * 0.9}Q${w * 0.3} ${h * 0.84} ${w * 0.55} ${h * 0.9}T${w} ${h * 0.88}V${h}H0Z" fill="#eef4ff" opacity=".9"/>` : ''
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/>${lights}${flakes}${hills}`)
+}
+
+/** A wide button whose label is part of the picture. */
+const pictureButton = (label: string, from: string, to: string, ink = '#fff'): Draw => (w, h) => {
+  const a = gradient(from, to, 'v')
+  return svg(w, h, `<defs>${a.def}</defs><rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="${(h - 2) / 2}" fill="${a.paint}"/><rect x="5" y="4" width="${w - 10}" height="${h * 0.38}" rx="${h * 0.19}" fill="#fff" opacity=".2"/>${text(label, w / 2, h / 2, h * 0.38, ink, { maxWidth: w - h })}`)
+}
+
+/** The bar of a ranking row, faint so the white figures read over it. */
+const rowBar: Draw = (w, h) => {
+  const a = gradient('#3b2a7a', '#1e1748', 'h')
+  return svg(w, h, `<defs>${a.def}</defs><rect x=".5" y=".5" width="${w - 1}" height="${h - 1}" rx="8" fill="${a.paint}" stroke="#7d6bd6" stroke-opacity=".6"/>`)
+}
+
+Object.assign(table, {
+  'src/image/inviterRank/bg.webp': backdrop('#2a1a66', '#0d0a24', false, 7),
+  'src/image/inviterRank/item-bg.webp': rowBar,
+  'src/image/inviterRank/banner.webp': banner('Invite friends, climb the ranking', glyphs.trophy, '#3b2a7a', '#160f3a', 'Every valid user counts'),
+  'src/image/inviterRank/tow/t1.webp': ribbon('AGENT RANKING', '#ffd34d', '#e08a00', C.dark),
+  'src/image/inviterRank/tow/t3.webp': ribbon('500 PER VALID USER', '#ff6fa8', '#c41d5a'),
+  'src/image/inviterRank/kol/norvia/logo.webp': wordmark('norvia', 'badge'),
+  'src/image/inviterRank/kol/norvia/star.webp': solidIcon(glyphs.star, 'accent'),
+  'src/image/inviterRank/kol/norvia/t1.webp': ribbon('KOL RANKING', '#ffd34d', '#e08a00', C.dark),
+  'src/image/inviterRank/kol/norvia/t2.webp': ribbon('BRING VALID USERS', '#3d9bff', '#1f56c9'),
+  'src/image/inviterRank/kol/norvia/t3.webp': ribbon('WIN BIG PRIZES', '#ff5f5f', '#c42a2a'),
+  'src/image/inviterRank/kol/lumbrava/logo.webp': wordmark('lumbrava', 'badge'),
+  'src/image/inviterRank/kol/lumbrava/t1.webp': ribbon('CLASSEMENT KOL', '#ffd34d', '#e08a00', C.dark),
+  'src/image/inviterRank/kol/lumbrava/t2.webp': ribbon('AMENEZ DES JOUEURS', '#3d9bff', '#1f56c9'),
+  'src/image/inviterRank/kol/lumbrava/t3.webp': ribbon('GAGNEZ DES PRIX', '#ff5f5f', '#c42a2a'),
+  'src/image/inviterRank/kol/t4.webp': ribbon('RANKING', '#b45cff', '#6c2bd9'),
+  'src/image/inviterRank/kol/bg.webp': backdrop('#1d2b55', '#0a0f22', false, 11),
+  'src/image/inviterRank/aviator/bg.webp': backdrop('#3a0d14', '#000000', false, 13),
+  'src/image/inviterRank/aviator/active-btn.webp': pictureButton('', '#ff5a6e', '#c41d3a'),
+  'src/image/inviterRank/aviator/btn.webp': pictureButton('', '#4a4f5c', '#23262e'),
+  'src/image/christmas/ChristmasEntrance.webp': backdrop('#b3141f', '#3d0508', true, 17),
+  'src/image/christmas/ChristmasLink.webp': backdrop('#0f6b3a', '#042414', true, 19),
+  'src/image/christmas/ChristmasLinkBank.webp': backdrop('#12407a', '#050f24', true, 23),
+  'src/image/christmas/ChristmasLogin.webp': backdrop('#7a1250', '#22041a', true, 29),
+  'src/image/christmas/ChristmasReceivedReward.webp': backdrop('#a86a00', '#2e1600', true, 31),
+  'src/image/christmas/christmasEntrance-btn.webp': pictureButton('PARTICIPAR', '#ffd34d', '#e08a00', '#7a0d12'),
+  'src/image/christmas/conecteSe-btn.webp': pictureButton('CONECTE-SE', '#ff5f5f', '#b3141f'),
+  'src/image/christmas/confirm.webp': pictureButton('CONFIRMAR', '#27c35f', '#15893f'),
+  'src/image/christmas/confiraagoramesmo.webp': pictureButton('CONFIRA AGORA MESMO', '#ffd34d', '#e08a00', '#7a0d12'),
+  'src/image/christmas/copylink.webp': pictureButton('COPIAR', '#ff5f5f', '#b3141f'),
+})
+
 /** Frames of the animated pictures (GIF): each a drawing, shown for `delay` ms in turn. */
 export const animations: Record<string, { frames: Draw[]; delay: number }> = {
   'src/image/sport/live_gif1.gif': {

@@ -34,7 +34,27 @@ export const signInDayImages = pick('activity/', ['sign-d', 'sign-d-big', 'sign-
 
 export const installGuideImages = pick('guide-ios/', ['androidguide-1', 'androidguide-2', 'iosguide-1', 'iosguide-2'])
 
-export const rankingImages = pick('inviterRank/', ['podium', '100000', '200000', 't1', 't2', 't3', 't4', 'logo', 'star', 'phnomPenh'])
+export const rankingImages = pick('inviterRank/', ['podium', '100000', '200000', 't1', 't2', 't3', 't4', 'logo', 'star', 'phnomPenh', 'bg', 'item-bg', 'banner'])
+
+/** The agents' ranking has titles of its own under the shared logo. */
+export const inviterRankTowImages = pick('inviterRank/tow/', ['t1', 't3'])
+
+/** The partners' ranking: a set per campaign edition, and what every edition shows. */
+const kolShared = pick('inviterRank/kol/', ['t4', 'bg'])
+export const kolImages = Object.freeze({
+  norvia: pick('inviterRank/kol/norvia/', ['logo', 'star', 't1', 't2', 't3']),
+  lumbrava: pick('inviterRank/kol/lumbrava/', ['logo', 't1', 't2', 't3']),
+  t4: kolShared.t4,
+  bg: kolShared.bg,
+})
+
+export const aviatorRankImages = pick('inviterRank/aviator/', ['bg', 'active-btn', 'btn'])
+
+/** The seasonal event's backgrounds and picture buttons. */
+export const christmasImages = pick('christmas/', [
+  'ChristmasEntrance', 'ChristmasLink', 'ChristmasLinkBank', 'ChristmasLogin', 'ChristmasReceivedReward', 'christmasEntrance-btn',
+  'conecteSe-btn', 'confirm', 'confiraagoramesmo', 'copylink',
+])
 
 export const myPageIcons = pick('my/', [
   'agentData', 'availableBalance', 'bindInfo', 'd1-icon', 'd2-icon', 'd3-icon', 'faq', 'logOut', 'record', 't-2', 't1',

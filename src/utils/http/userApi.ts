@@ -117,9 +117,9 @@ export const userApi = {
       ),
     ),
   inviteMobile: (q: { inviteId: string }) => get<string>('/user/inviteMobile', { inviteId: q.inviteId }),
-  /** `code` only after the SMS step of the editions that have one. */
-  bindBank: (body: { bankCode: string; bankCard: string; code?: string }) =>
-    post('/p/user/bindBank', compact({ bankCode: body.bankCode, bankCard: body.bankCard, code: body.code })),
+  /** `code` only after the SMS step of the editions that have one; `inviteId` when an event link led here. */
+  bindBank: (body: { bankCode: string; bankCard: string; code?: string; inviteId?: string }) =>
+    post('/p/user/bindBank', compact({ bankCode: body.bankCode, bankCard: body.bankCard, code: body.code, inviteId: body.inviteId || undefined })),
   upgradeMigrate: (body?: unknown) => post('/user/upgrade', body),
   palmpayBank: (q?: Query) => get('/user/palmpayBank', q),
   customerServiceContact: (q?: Query) => get('/user/customerServiceContact', q),
