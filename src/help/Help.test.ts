@@ -17,8 +17,9 @@ function open(country: string, props: Record<string, unknown> = {}, setUp: (c: C
   const stubs = { PageOverlay: { template: '<div><slot /></div>' } }
   return mount(Help, { props, global: { ...globalOptions({ help: helpEn, user: { FAQ: 'FAQ' } }), stubs } })
 }
-const items = (w: ReturnType<typeof open>) => w.findAll('.help__item').map((el) => Number(el.attributes('data-item')))
-const answer = (w: ReturnType<typeof open>) => w.find('[data-open] .help__answer')
+type Shown = Pick<ReturnType<typeof open>, 'find' | 'findAll'>
+const items = (w: Shown) => w.findAll('.help__item').map((el) => Number(el.attributes('data-item')))
+const answer = (w: Shown) => w.find('[data-open] .help__answer')
 
 // A tap on a link, without the test's page leaving for its address.
 async function follow(link: { element: Element; trigger(e: string): Promise<void> }) {
@@ -26,7 +27,7 @@ async function follow(link: { element: Element; trigger(e: string): Promise<void
   await link.trigger('click')
 }
 
-async function openItem(w: ReturnType<typeof open>, n: number) {
+async function openItem(w: Shown, n: number) {
   await w.find(`#faq-${n} .faq-header`).trigger('click')
 }
 
