@@ -1,4 +1,5 @@
 import { test, expect } from '../support/fixtures'
+import { routerPush, routeSettled } from '../support/routerPush'
 import { inEnglish, SITE_ROOT, siteRootPaths } from './helpPages'
 
 test.beforeEach(({ page }) => inEnglish(page))
@@ -20,7 +21,8 @@ test('the title list leads to the article, whose frame is answered with the head
   await expect(titles.first()).toHaveText('How can I contact TOLVANE?')
   await page.locator('#faq-1 .faq-header').tap()
   // The raw title names the article; its "?" begins the query.
-  await expect(page).toHaveURL(/\/faq\/en\/How-can-I-contact-VandrelPlay$/)
+  await expect(page).toHaveURL(/\/faq\/en\/How-can-I-contact-VandrelPlay\??$/)
+  expect(await page.evaluate(() => window.router.currentRoute.value.params)).toEqual({ locale: 'en', label: 'How-can-I-contact-VandrelPlay' })
   expect(await page.evaluate(() => sessionStorage.getItem('helpDetail-src'))).toBe('page/faq/en/How-can-I-contact-VandrelPlay?')
 
   const frame = page.locator('iframe#helpDetail')
@@ -60,7 +62,9 @@ test('"setHeader" from a frame of another origin is not answered', async ({ page
 
 test('an article address of another language and a label with escaped slashes stays in the English folder', async ({ page }) => {
   const asked = siteRootPaths(page)
-  await page.goto('/faq/xx/a%2F..%2F..%2Findex')
+  await page.goto('/home')
+  await routeSettled(page, '/home')
+  await routerPush(page, '/faq/xx/a%2F..%2F..%2Findex')
   await expect(page.locator('iframe#helpDetail')).toHaveAttribute('src', `${SITE_ROOT}page/faq/en/a%2F..%2F..%2Findex`)
   await expect(page.frameLocator('iframe#helpDetail').locator('body')).toHaveAttribute('data-article', 'a/../../index')
   expect(asked).toEqual(['/page/faq/en/a%2F..%2F..%2Findex'])

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
-import { routerPush } from '../support/routerPush'
+import { routerPush, routeSettled } from '../support/routerPush'
 import { inEnglish, serveAppOnSiteRoot, SITE_ROOT } from './helpPages'
 
 const aboutLinks = (page: Page) => page.locator('footer.app-footer [data-column="about"] .app-footer__link')
@@ -38,6 +38,7 @@ test('opened on the site root, the app turns the terms text grey', async ({ page
 test('"/term?termKey=generalTerms" is a page of its own whose back button returns', async ({ page }) => {
   await inEnglish(page)
   await page.goto('/home')
+  await routeSettled(page, '/home')
   await routerPush(page, '/term?termKey=generalTerms')
   const term = page.locator('.page-overlay--routed', { has: page.locator('.term__frame') })
   await expect(term.locator('.page-overlay__title')).toHaveText('General Terms')
