@@ -22,7 +22,7 @@ test('the title list leads to the article, whose frame is answered with the head
   await page.locator('#faq-1 .faq-header').tap()
   // The raw title names the article; its "?" begins the query.
   await expect(page).toHaveURL(/\/faq\/en\/How-can-I-contact-VandrelPlay\??$/)
-  expect(await page.evaluate(() => window.router.currentRoute.value.params)).toEqual({ locale: 'en', label: 'How-can-I-contact-VandrelPlay' })
+  expect(await page.evaluate(() => (window.router.currentRoute.value as unknown as { params: unknown }).params)).toEqual({ locale: 'en', label: 'How-can-I-contact-VandrelPlay' })
   expect(await page.evaluate(() => sessionStorage.getItem('helpDetail-src'))).toBe('page/faq/en/How-can-I-contact-VandrelPlay?')
 
   const frame = page.locator('iframe#helpDetail')
