@@ -27,6 +27,8 @@ writeFileSync(path.join(site, 'dist', 'index.html.gz'), gzipSync('<!doctype html
 writeFileSync(path.join(site, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {})')
 writeFileSync(path.join(site, 'dist', 'registerSW.js'), 'navigator.serviceWorker.register("/sw.js")')
 writeFileSync(path.join(site, 'dist', 'bookingShare.html'), '<title>share</title>')
+// A file of fixed name at the top of static/, like the complaints guide.
+writeFileSync(path.join(site, 'dist', 'static', 'GUIA_PRÁTICO.pdf'), '%PDF-1.4')
 mkdirSync(path.join(site, 'dist', '.vite'), { recursive: true })
 writeFileSync(path.join(site, 'dist', '.vite', 'manifest.json'), '{}')
 
@@ -155,6 +157,7 @@ describe('served build', () => {
     { p: '/sportList?tab=live', accept: 'text/html' },
     { p: '/sw.js', accept: '*/*' },
     { p: '/registerSW.js', accept: '*/*' },
+    { p: '/static/GUIA_PR%C3%81TICO.pdf', accept: '*/*' },
   ])('asks the browser to check $p again on every use', async ({ p, accept }) => {
     const r = await raw(p, { Accept: accept, 'Accept-Encoding': 'gzip' })
     expect(r.status).toBe(200)

@@ -317,10 +317,14 @@ export class Operator {
 
 /**
  * The build as a production host serves it: the brotli or gzip file made at build time when the
- * browser takes it, hashed files under "static/" and "assets/" kept for a year, everything else
- * (the page, the worker, its register script) asked again each time. Paths outside the folder and
+ * browser takes it, hashed files (in the folders of "static/", and "assets/") kept for a year,
+ * everything else (the page, the worker, its register script, the fixed-name files at the top of
+ * "static/") asked again each time. Paths outside the folder and
  * dot files are never served; an unknown path falls through to the caller.
  */
+// The build's own files carry their content hash; a file put at the top of "static/" keeps its name.
+const HASHED_FILES = /^\/(static\/[^/]+\/|assets\/)/
+
 function serveBuild(dir: string): RequestHandler {
   return sirv(dir, {
     etag: true,
@@ -329,7 +333,7 @@ function serveBuild(dir: string): RequestHandler {
     // "/bookingShare" is an app route, not "bookingShare.html".
     extensions: [],
     setHeaders(res, pathname) {
-      const hashed = pathname.startsWith('/static/') || pathname.startsWith('/assets/')
+      const hashed = HASHED_FILES.test(pathname)
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
       if (pathname === '/sw.js') res.setHeader('Service-Worker-Allowed', '/')
     },

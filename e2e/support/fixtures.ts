@@ -70,7 +70,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const fake = fakeFor(url)
       if (fake) {
         const res = await fetch(operator.url + fake)
-        return route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: Buffer.from(await res.arrayBuffer()) })
+        // The body arrives decoded: its encoding and length no longer apply.
+        const headers = Object.fromEntries([...res.headers].filter(([name]) => name !== 'content-encoding' && name !== 'content-length'))
+        return route.fulfill({ status: res.status, headers, body: Buffer.from(await res.arrayBuffer()) })
       }
       foreignRequests.push(url.href)
       return route.abort('blockedbyclient')

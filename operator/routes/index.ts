@@ -13,6 +13,7 @@ import common from './common'
 import fakes from './fakes'
 import testAssets from './testAssets'
 import media from './media'
+import sitePages from './sitePages'
 
 // One module per API domain, mirroring the client's service objects.
-export const routeModules: RouteModule[] = [sport, user, fund, file, message, game, activity, invite, lottery, bet, common, fakes, media, testAssets]
+export const routeModules: RouteModule[] = [sport, user, fund, file, message, game, activity, invite, lottery, bet, common, fakes, media, sitePages, testAssets]

@@ -95,6 +95,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/simpleImageGen', name: 'SimpleImageGen', component: () => import('@/sport/booking/SimpleImageGen.vue') },
 
   { path: '/help', name: 'Help', component: () => import('@/help/Help.vue') },
+  { path: '/faq', name: 'HelpNew', component: () => import('@/help/HelpNew.vue') },
   { path: '/faq/:locale/:label', name: 'HelpDetail', component: () => import('@/help/HelpDetail.vue'), props: true },
   { path: '/term', name: 'Term', component: () => import('@/help/Term.vue'), props: fromQuery('termKey') },
   { path: '/complaints', name: 'Complaints', component: () => import('@/help/Complaints.vue') },

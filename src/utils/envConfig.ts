@@ -64,6 +64,8 @@ export const ENV_DEFAULTS = {
 
   // Click-to-chat address of the messenger; the contact number follows it.
   WHATSAPP_CHAT_URL: 'https://wa.me/',
+  // Invitation to the lumbrava operator's messenger group, linked from its FAQ contact answer.
+  LUMBRAVA_WHATSAPP_GROUP_URL: 'https://chat.whatsapp.com/VandrelLumbravaGroup',
 
   OSTAVIA_CRASH_REPORT_URL: 'https://public-key@crash.vandrel.example/1',
 
