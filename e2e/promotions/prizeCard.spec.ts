@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
+import { routerPush, routeSettled } from '../support/routerPush'
 
 const field = (page: Page) => page.locator('[data-test="prize-amount"] input')
 const make = (page: Page) => page.locator('[data-test="prize-make"]')
@@ -108,4 +109,21 @@ test('a capture that cannot load its library ends in the error toast alone, and 
   await page.locator('[data-test="shot-preview-close"]').tap()
   await expect(panel(page)).toBeHidden()
   await expect(make(page)).toBeEnabled()
+})
+
+test('leaving the page with the preview open closes it; back on the page, the amount is kept', async ({ page }) => {
+  await routerPush(page, '/home')
+  await routeSettled(page, '/home')
+  await routerPush(page, '/test')
+  await typeAmount(page, '75')
+  await make(page).tap()
+  await expect(picture(page)).toBeVisible()
+  await page.goBack()
+  await routeSettled(page, '/home')
+  await expect(page.locator('.shot-preview')).toHaveCount(0)
+  await expect.poll(() => page.evaluate(() => document.body.style.overflow)).not.toBe('hidden')
+
+  await routerPush(page, '/test')
+  await expect(cardAmount(page)).toContainText('75.00')
+  await expect(panel(page)).toHaveCount(0)
 })
