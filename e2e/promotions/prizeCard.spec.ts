@@ -41,15 +41,15 @@ test('the amount: nothing, 0 and a negative keep the button disabled; one decima
   await expect(page.getByText('Configuration')).toBeVisible()
   for (const text of ['', '0', '-5']) {
     await typeAmount(page, text)
-    await expect(cardAmount(page), text).toContainText('0.00')
+    await expect(cardAmount(page), text).toHaveText('0.00')
     await expect(make(page), text).toBeDisabled()
   }
   await typeAmount(page, '1234.5')
-  await expect(cardAmount(page)).toContainText('1,234.50')
+  await expect(cardAmount(page)).toHaveText('1,234.50')
   await expect(make(page)).toBeEnabled()
   await field(page).pressSequentially('67')
   await expect(field(page)).toHaveValue('1234.56')
-  await expect(cardAmount(page)).toContainText('1,234.56')
+  await expect(cardAmount(page)).toHaveText('1,234.56')
 
   await page.locator('[data-test="prize-game-dice"]').tap()
   await expect(page.locator('[data-test="prize-card-game"]')).toHaveText('Dice')
@@ -124,6 +124,6 @@ test('leaving the page with the preview open closes it; back on the page, the am
   await expect.poll(() => page.evaluate(() => document.body.style.overflow)).not.toBe('hidden')
 
   await routerPush(page, '/test')
-  await expect(cardAmount(page)).toContainText('75.00')
+  await expect(cardAmount(page)).toHaveText('75.00')
   await expect(panel(page)).toHaveCount(0)
 })

@@ -33,7 +33,7 @@ afterEach(() => {
 })
 
 const open = () => (w = mount(Test, { attachTo: document.body, global: { ...globalOptions(), stubs } }))
-const cardAmount = (page: VueWrapper) => page.find('[data-test="prize-card-amount"] > span:last-child').text()
+const cardAmount = (page: VueWrapper) => page.find('[data-test="prize-card-amount"]').text()
 const makeButton = (page: VueWrapper) => page.find('[data-test="prize-make"]')
 const inPreview = (selector: string) => document.querySelector(`[data-test="shot-preview"] ${selector}`)
 const previewText = () => document.querySelector('[data-test="shot-preview"]')?.textContent ?? ''
