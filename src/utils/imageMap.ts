@@ -93,12 +93,13 @@ export const sharedImages = pick('', [
 /** The logo of the seasonal event pages. */
 export const eventLogoImage = imageMap[`${IMAGE_KEY_PREFIX}activity/event-logo.webp`] ?? ''
 
-/** The header logo of each edition's logo folder, by edition. */
-export const editionLogoImages: Readonly<Record<string, { 'logo-header': string }>> = Object.freeze(
+/** The header logo and the rating star of each edition's logo folder, by edition. */
+export const editionLogoImages: Readonly<Record<string, { 'logo-header': string; star: string }>> = Object.freeze(
   Object.fromEntries(
     ['norvia', 'norviaPellion', 'tolvane', 'lumbrava', 'quintara', 'ostavia'].map((edition) => {
       const { 'logo-header': header } = pick(`logo/${edition}/`, ['logo-header'], 'png')
-      return [edition, { 'logo-header': header }]
+      const { star } = pick(`logo/${edition}/`, ['star'])
+      return [edition, { 'logo-header': header, star }]
     }),
   ),
 )
