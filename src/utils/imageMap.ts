@@ -1,12 +1,22 @@
 // Built addresses of every picture under src/image, fixed at build time so a lookup is a table
 // access. Keys keep the historical "../../image/<path>" form that callers and getImagePath use.
 
-// The deposit tutorials' many step pictures are looked up by their own screens only.
-const built = import.meta.glob<string>(['../image/**/*.{png,webp,gif,jpg,jpeg,svg}', '!../image/recharge-teaching/**', '!../image/recharge-teaching-dialog/**'], {
-  eager: true,
-  import: 'default',
-  query: '?url',
-})
+// The deposit tutorials' many step pictures and the install guides' pictures are looked up by their
+// own screens only, so the first screen does not carry their addresses.
+const built = import.meta.glob<string>(
+  [
+    '../image/**/*.{png,webp,gif,jpg,jpeg,svg}',
+    '!../image/recharge-teaching/**',
+    '!../image/recharge-teaching-dialog/**',
+    '!../image/download/**',
+    '!../image/shortcutGuide/**',
+  ],
+  {
+    eager: true,
+    import: 'default',
+    query: '?url',
+  },
+)
 
 export const IMAGE_KEY_PREFIX = '../../image/'
 
@@ -43,16 +53,6 @@ export const myPageIcons = pick('my/', [
 export const rechargeResultImages = pick('pay/', ['MulticaixaExpress', 'error-icon', 'loading-banner', 'success-icon'])
 
 export const idCardSampleImages = pick('my/', ['frontIdCard', 'backIdCard', 'handIdCard', 'idAuth'])
-
-/** A button and a logo per edition that has a download promotion. */
-export const promoteDownloadImages: Readonly<Record<string, { button: string; logo: string }>> = Object.freeze(
-  Object.fromEntries(
-    ['tolvane', 'lumbrava', 'quintara', 'ostavia'].map((edition) => {
-      const { button, logo } = pick(`download/${edition}/`, ['button', 'logo'])
-      return [edition, { button, logo }]
-    }),
-  ),
-)
 
 export const sportIconImages = pick('sport/', [
   'basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon-white',
