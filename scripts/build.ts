@@ -35,5 +35,6 @@ export function outsideFakeSettings(fakes: string): Record<string, string> {
     VITE_GOOGLE_SIGN_IN_SCRIPT_URL: `${fakes}/signin/gsi/client`,
     VITE_HOW_DEPOSIT_VIDEO_22: `${fakes}/media/how-deposit-22.webm`,
     VITE_HOW_DEPOSIT_VIDEO_23: `${fakes}/media/how-deposit-23.webm`,
+    VITE_GUIDE_VIDEO_HOST: `${fakes}/media/`,
   }
 }

@@ -66,7 +66,13 @@ add('my', ['frontIdCard', 'backIdCard', 'handIdCard', 'idAuth'], 'webp', 240, 15
 for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   add(`download/${edition}`, ['button'], 'webp', 160, 44)
   add(`download/${edition}`, ['logo'], 'webp', 96, 96)
-  add(`download/${edition}`, ['1'], 'webp', 300, 200)
+  add(`download/${edition}`, ['1', '2', '3', '4'], 'webp', 284, 616)
+  add(`download/${edition}`, ['background'], 'webp', 375, 812)
+}
+add('download', ['download-button'], 'webp', 102, 46, 2)
+for (const edition of EDITIONS) add(`logo/${edition}`, ['star'], 'webp', 16, 16, 2)
+for (const edition of ['tolvane', 'lumbrava']) {
+  for (const platform of ['android', 'ios']) add(`shortcutGuide/${edition}`, [1, 2, 3, 4].map((n) => `${platform}-${n}`), 'webp', 245, 420)
 }
 add('sport', ['basketball-icon', 'basketball-icon-white', 'basketball-icon2', 'cornersLive', 'date-icon', 'football-icon', 'football-icon-white', 'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'play', 'play-icon', 'search', 'search-icon', 'select-sort', 'select-sort-activite', 'sport-collect', 'timeSearch', 'collect-icon', 'collect-icon-a'], 'webp', 32, 32)
 add('sport', ['betslip-icon', 'team-icon'], 'webp', 32, 32, 2)

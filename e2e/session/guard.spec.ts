@@ -1,4 +1,5 @@
 import { test, expect, loginAsDemo } from '../support/fixtures'
+import { IPHONE_AGENT } from '../support/agents'
 
 test('a visitor stopped at a login-only page keeps the page and query they were on', async ({ page }) => {
   await page.goto('/casino?type=3')
@@ -9,23 +10,28 @@ test('a visitor stopped at a login-only page keeps the page and query they were 
   expect(await page.evaluate(() => sessionStorage.getItem('ga_path'))).toBe('casino')
 })
 
-test('the install guide opens over the page, and unknown paths land on the not-found page', async ({ page }) => {
-  await page.goto('/sports')
-  await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
-  await page.evaluate(() => window.router.push('/applicationIOS'))
-  await expect(page.locator('[data-dialog=ApplicationIOS]')).toBeVisible()
-  await expect(page).toHaveURL(/\/sports$/)
-  await page.evaluate(() => window.router.push('/no/such/page'))
-  await expect(page).toHaveURL(/\/404$/)
-})
+// On Android the guide downloads the package and leaves; on an iPhone it stays over the page.
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: IPHONE_AGENT })
 
-test('the install guide opened as the first page shows over the start page', async ({ page }) => {
-  await page.goto('/applicationIOS')
-  await expect(page.locator('[data-dialog=ApplicationIOS]')).toBeVisible()
-  await expect(page.locator('#loading')).toHaveCount(0)
-  await expect(page.locator('#app[data-v-app]')).toHaveCount(1)
-  // "/" is the lobby's address.
-  await expect(page).toHaveURL(/\/home$/)
+  test('the install guide opens over the page, and unknown paths land on the not-found page', async ({ page }) => {
+    await page.goto('/sports')
+    await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/sports')
+    await page.evaluate(() => window.router.push('/applicationIOS'))
+    await expect(page.locator('[data-dialog=ApplicationIOS]')).toBeVisible()
+    await expect(page).toHaveURL(/\/sports$/)
+    await page.evaluate(() => window.router.push('/no/such/page'))
+    await expect(page).toHaveURL(/\/404$/)
+  })
+
+  test('the install guide opened as the first page shows over the start page', async ({ page }) => {
+    await page.goto('/applicationIOS')
+    await expect(page.locator('[data-dialog=ApplicationIOS]')).toBeVisible()
+    await expect(page.locator('#loading')).toHaveCount(0)
+    await expect(page.locator('#app[data-v-app]')).toHaveCount(1)
+    // "/" is the lobby's address.
+    await expect(page).toHaveURL(/\/home$/)
+  })
 })
 
 test('a logged-in punter asking for the login page lands on the lobby, and the identity prompt follows a reward flow', async ({ page, standIn }) => {

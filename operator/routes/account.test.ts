@@ -232,4 +232,10 @@ describe('tutorial clips of the media host', () => {
     expect((await get('how-deposit-22.webm', `bytes=${clip.length}-`)).status).toBe(416)
     expect((await get('how-deposit-24.webm')).status).toBe(404)
   })
+
+  it.each(['shortcut-norvia-android', 'shortcut-norvia-ios', 'shortcut-lumbrava-android', 'shortcut-lumbrava-ios'])('the home-screen guide clip %s answers by its production name', async (name) => {
+    const res = await get(`${name}.mp4`)
+    expect(res.status).toBe(200)
+    expect(Buffer.from(await res.arrayBuffer()).equals(readFileSync(path.join(ASSETS, `${name}.webm`)))).toBe(true)
+  })
 })

@@ -7,12 +7,20 @@ import { raw, type Routes } from '../router'
 // decodes; builds without H.264 cannot play MP4). Served with byte ranges, as video players ask.
 export const ASSETS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../assets')
 const CLIPS: Record<string, Buffer> = Object.fromEntries(
-  ['how-deposit-22.webm', 'how-deposit-23.webm'].map((name) => [name, readFileSync(path.join(ASSETS, name))]),
+  [
+    'how-deposit-22.webm',
+    'how-deposit-23.webm',
+    'shortcut-norvia-android.webm',
+    'shortcut-norvia-ios.webm',
+    'shortcut-lumbrava-android.webm',
+    'shortcut-lumbrava-ios.webm',
+  ].map((name) => [name, readFileSync(path.join(ASSETS, name))]),
 )
 
 export default function media(r: Routes): void {
   r.get('/__fake/media/:file', (ctx) => {
-    const clip = CLIPS[ctx.params.file]
+    // A clip asked for by its production name (".mp4") is answered with our WebM of the same name.
+    const clip = CLIPS[ctx.params.file.replace(/\.mp4$/, '.webm')]
     if (!clip) return raw('Not found', { 'Content-Type': 'text/plain' }, 404)
     const headers = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=3600' }
     const m = /^bytes=(\d*)-(\d*)$/.exec(String(ctx.headers.range ?? ''))

@@ -266,16 +266,6 @@ const signIn = (kind: string, big: boolean): Draw => (w, h) => {
   return icon(w, h, `<defs>${a.def}</defs>${big ? base : ''}${art}`, '', big ? 0 : 0)
 }
 
-const phoneFrame = (title: string, from: string, to: string): Draw => (w, h) => {
-  const a = gradient(from, to, 'd')
-  const b = accent()
-  return svg(
-    w,
-    h,
-    `<defs>${a.def}${b.def}</defs><rect width="${w}" height="${h}" rx="12" fill="${a.paint}"/><rect x="${w * 0.56}" y="18" width="${w * 0.3}" height="${h - 18}" rx="14" fill="#101826" stroke="#3a4356" stroke-width="3"/><rect x="${w * 0.56 + 10}" y="34" width="${w * 0.3 - 20}" height="22" rx="5" fill="${b.paint}"/><rect x="${w * 0.56 + 10}" y="64" width="${w * 0.3 - 20}" height="10" rx="4" fill="#2b3447"/><rect x="${w * 0.56 + 10}" y="80" width="${w * 0.3 - 32}" height="10" rx="4" fill="#2b3447"/><g transform="translate(${w * 0.56 + 10} 100)">${line(glyphs.football, '#fff', 2)}</g><g transform="translate(${w * 0.56 + w * 0.3 - 34} 100)">${line(glyphs.chip, C.orange, 2)}</g>${text(title, 20, h * 0.38, 22, '#fff', { anchor: 'start', maxWidth: Math.min(title.length * 13, w * 0.46) })}${text('Sports · Casino', 20, h * 0.52, 12, '#9fb0c8', { anchor: 'start', weight: 400 })}<rect x="20" y="${h * 0.64}" width="96" height="28" rx="14" fill="${C.green}"/>${text('Download', 68, h * 0.64 + 14, 12, '#fff')}`,
-  )
-}
-
 const button = (label: string): Draw => (w, h) => {
   const a = gradient('#27c35f', '#15893f', 'v')
   return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><g transform="translate(${w / 2 - 60} ${h / 2 - 10}) scale(${20 / 24})">${line(glyphs.download, '#fff', 2.6)}</g>${text(label, w / 2 + 12, h / 2, h * 0.38, '#fff')}`)
@@ -754,7 +744,6 @@ for (const edition of ['lumbrava', 'quintara']) table[`public/favicon-touch-${ed
 for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   table[`src/image/download/${edition}/button.webp`] = button('Download')
   table[`src/image/download/${edition}/logo.webp`] = appIcon(edition, false)
-  table[`src/image/download/${edition}/1.webp`] = phoneFrame(BRAND[edition], edition === 'quintara' ? '#0f4a34' : '#1d2b45', C.navy)
 }
 
 // ---- deposit: chip tabs, the code dialog's mark and the tutorial screens
@@ -807,6 +796,39 @@ for (const edition of TUTORIAL_EDITIONS) {
 })
 
 Object.assign(table, invitePictures)
+
+// ---- install guides: the iOS install steps, the landing page's backgrounds and the home-screen steps
+
+const INSTALL_STEPS: [string, Glyph][] = [['Open in Safari', glyphs.screen], ['Tap Share', glyphs.link], ['Add to Home Screen', glyphs.download], ['Open the app', glyphs.check]]
+const SHORTCUT_STEPS: Record<string, [string, Glyph][]> = {
+  android: [['Open the menu', glyphs.list], ['Add to Home screen', glyphs.download], ['Tap Add', glyphs.check], ['Open from home', glyphs.phone]],
+  ios: [['Tap Share', glyphs.link], ['Add to Home Screen', glyphs.download], ['Tap Add', glyphs.check], ['Open from home', glyphs.phone]],
+}
+/** The landing page's backdrop: the brand over a glow, with room for the picture button at the foot. */
+const landingBg = (brand: string, from: string, to: string): Draw => (w, h) => {
+  const a = gradient(from, to, 'v')
+  const b = accent()
+  const rays = [0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${w / 2}" cy="${h * 0.36}" r="${60 + i * 46}" fill="none" stroke="#fff" stroke-opacity="${0.1 - i * 0.014}" stroke-width="10"/>`).join('')
+  return svg(w, h, `<defs>${a.def}${b.def}</defs><rect width="${w}" height="${h}" fill="${a.paint}"/>${rays}<circle cx="${w / 2}" cy="${h * 0.36}" r="52" fill="${b.paint}"/><g transform="translate(${w / 2 - 26} ${h * 0.36 - 26}) scale(${52 / 24})">${line(glyphs.download, C.dark, 2.2)}</g>${text(brand, w / 2, h * 0.55, 34, '#fff', { maxWidth: w - 60 })}${text('Sports · Casino', w / 2, h * 0.6, 16, '#c8d3e6', { weight: 400 })}`)
+}
+for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
+  INSTALL_STEPS.forEach(([caption, g], i) => {
+    table[`src/image/download/${edition}/${i + 1}.webp`] = appStep(i + 1, caption, g, edition === 'quintara' ? '#0f7a4e' : '#2f7cf6', BRAND[edition])
+  })
+  table[`src/image/download/${edition}/background.webp`] = landingBg(BRAND[edition], edition === 'quintara' ? '#0f4a34' : '#1d2b45', '#05080f')
+}
+table['src/image/download/download-button.webp'] = (w: number, h: number) => {
+  const a = gradient('#27c35f', '#15893f', 'v')
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="${h / 2}" fill="${a.paint}"/><rect x="3" y="3" width="${w - 6}" height="${h / 2 - 3}" rx="${h / 4}" fill="#fff" fill-opacity=".18"/>`)
+}
+for (const edition of Object.keys(BRAND)) table[`src/image/logo/${edition}/star.webp`] = solidIcon(glyphs.star, 'accent')
+for (const edition of ['tolvane', 'lumbrava']) {
+  for (const [platform, steps] of Object.entries(SHORTCUT_STEPS)) {
+    steps.forEach(([caption, g], i) => {
+      table[`src/image/shortcutGuide/${edition}/${platform}-${i + 1}.webp`] = appStep(i + 1, caption, g, platform === 'ios' ? '#3a3f4b' : '#1a73e8', platform === 'ios' ? 'Safari' : 'Chrome')
+    })
+  }
+}
 
 export function drawingFor(file: string, w: number, h: number, frame = 0): string {
   const draw = animations[file]?.frames[frame] ?? table[file]

@@ -89,7 +89,9 @@ export const routes: RouteRecordRaw[] = [
   { path: '/christmasLink', name: 'ChristmasLink', component: () => import('@/promotions/christmas/ChristmasLink.vue') },
   { path: '/download', name: 'Download', component: () => import('@/promotions/Download.vue') },
   { path: '/downloadApp', name: 'PromoteDownload', component: () => import('@/promotions/PromoteDownload.vue') },
-  { path: '/shortcutGuide', name: 'ShortcutGuide', component: () => import('@/promotions/ShortcutGuide.vue') },
+  { path: '/shortcutGuide', name: 'ShortcutGuide', component: () => import('@/promotions/ShortcutGuide.vue'), props: fromQuery('type') },
+  // The Android download leaves the download page for this address, which has no screen of its own.
+  { path: '/applicationAndroid', redirect: '/home' },
   { path: '/test', name: 'Test', component: () => import('@/promotions/Test.vue') },
   // A developer page reached by its address only.
   { path: '/simpleImageGen', name: 'SimpleImageGen', component: () => import('@/sport/booking/SimpleImageGen.vue') },

@@ -72,6 +72,8 @@ export const ENV_DEFAULTS = {
   // Tutorial videos of the how-to-deposit page, on the operator's media host.
   HOW_DEPOSIT_VIDEO_22: 'https://media.vandrel.example/tutorials/how-deposit-22.mp4',
   HOW_DEPOSIT_VIDEO_23: 'https://media.vandrel.example/tutorials/how-deposit-23.mp4',
+  // Root of the home-screen guide's videos on the same media host; the clip's file name follows it.
+  GUIDE_VIDEO_HOST: 'https://media.vandrel.example/guides/',
 
   CDN: 'https://cdn.vandrel.example/',
   PLATFORM: 'android',

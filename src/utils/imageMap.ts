@@ -1,13 +1,24 @@
 // Built addresses of every picture under src/image, fixed at build time so a lookup is a table
 // access. Keys keep the historical "../../image/<path>" form that callers and getImagePath use.
 
-// The deposit tutorials' many step pictures and the cash-rewards dialog's panels are looked up by
-// their own screens only.
-const built = import.meta.glob<string>(['../image/**/*.{png,webp,gif,jpg,jpeg,svg}', '!../image/recharge-teaching/**', '!../image/recharge-teaching-dialog/**', '!../image/cashRewards/**'], {
-  eager: true,
-  import: 'default',
-  query: '?url',
-})
+// The deposit tutorials' many step pictures, the cash-rewards dialog's panels and the install
+// guides' pictures are looked up by their own screens only, so the first screen does not carry
+// their addresses.
+const built = import.meta.glob<string>(
+  [
+    '../image/**/*.{png,webp,gif,jpg,jpeg,svg}',
+    '!../image/recharge-teaching/**',
+    '!../image/recharge-teaching-dialog/**',
+    '!../image/cashRewards/**',
+    '!../image/download/**',
+    '!../image/shortcutGuide/**',
+  ],
+  {
+    eager: true,
+    import: 'default',
+    query: '?url',
+  },
+)
 
 export const IMAGE_KEY_PREFIX = '../../image/'
 
@@ -65,16 +76,6 @@ export const rechargeResultImages = pick('pay/', ['MulticaixaExpress', 'error-ic
 
 export const idCardSampleImages = pick('my/', ['frontIdCard', 'backIdCard', 'handIdCard', 'idAuth'])
 
-/** A button and a logo per edition that has a download promotion. */
-export const promoteDownloadImages: Readonly<Record<string, { button: string; logo: string }>> = Object.freeze(
-  Object.fromEntries(
-    ['tolvane', 'lumbrava', 'quintara', 'ostavia'].map((edition) => {
-      const { button, logo } = pick(`download/${edition}/`, ['button', 'logo'])
-      return [edition, { button, logo }]
-    }),
-  ),
-)
-
 export const sportIconImages = pick('sport/', [
   'basketball-icon-white', 'basketball-icon2', 'betslip-icon', 'cornersLive', 'date-icon', 'football-icon-white',
   'football-icon2', 'hot-icon', 'live_icon', 'lock-icon', 'multipleOfTheDay', 'nodata-fa-icon', 'play', 'play-icon', 'search',
@@ -114,12 +115,13 @@ export const sharedImages = pick('', [
 /** The logo of the seasonal event pages. */
 export const eventLogoImage = imageMap[`${IMAGE_KEY_PREFIX}activity/event-logo.webp`] ?? ''
 
-/** The header logo of each edition's logo folder, by edition. */
-export const editionLogoImages: Readonly<Record<string, { 'logo-header': string }>> = Object.freeze(
+/** The header logo and the rating star of each edition's logo folder, by edition. */
+export const editionLogoImages: Readonly<Record<string, { 'logo-header': string; star: string }>> = Object.freeze(
   Object.fromEntries(
     ['norvia', 'norviaPellion', 'tolvane', 'lumbrava', 'quintara', 'ostavia'].map((edition) => {
       const { 'logo-header': header } = pick(`logo/${edition}/`, ['logo-header'], 'png')
-      return [edition, { 'logo-header': header }]
+      const { star } = pick(`logo/${edition}/`, ['star'])
+      return [edition, { 'logo-header': header, star }]
     }),
   ),
 )
