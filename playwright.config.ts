@@ -24,7 +24,8 @@ export default defineConfig({
       'Mozilla/5.0 (Linux; Android 13; SM-A135F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Mobile Safari/537.36',
     launchOptions: { executablePath: chromium.executablePath, args: chromium.args },
     trace: 'off',
-    // The worker reloads the page when it first takes control; only its own tests let it run.
+    // The worker would answer from its caches what a test means to see from the stand-in; only its
+    // own tests let it run.
     serviceWorkers: 'block',
   },
 })

@@ -64,6 +64,7 @@ export class Operator {
   private outside?: http.Server
   private sockets = new Set<import('node:net').Socket>()
   private files?: RequestHandler
+  private deployed = false
 
   constructor(readonly options: OperatorOptions = {}) {
     this.world = new World(options.seed ?? DEFAULT_SEED, this.clock)
@@ -83,7 +84,16 @@ export class Operator {
     return `http://127.0.0.1:${this.outsidePort}`
   }
 
+  /** Serves another build from now on, as a host does when a new one is deployed under open pages. */
+  deploy(staticDir: string): void {
+    this.files = serveBuild(staticDir)
+    this.deployed = true
+  }
+
   reset(seed = this.world.seed): void {
+    // A test's deployment ends with it: the next one meets the build the stand-in started with.
+    if (this.deployed && this.options.staticDir) this.files = serveBuild(this.options.staticDir)
+    this.deployed = false
     this.clock.reset()
     this.world = new World(seed, this.clock)
     this.faults = []
@@ -91,7 +101,8 @@ export class Operator {
   }
 
   async listen(): Promise<this> {
-    // The build's files are listed once, as a host lists a deployment; a new build needs a new start.
+    // The build's files are listed once, as a host lists a deployment; a new build needs a new start
+    // or a deploy.
     if (this.options.staticDir) this.files = serveBuild(this.options.staticDir)
     const host = this.options.host || '127.0.0.1'
     const start = (srv: http.Server, port: number) =>

@@ -64,8 +64,8 @@ try {
         output: 'json',
         logLevel: 'error',
         onlyCategories: ['performance'],
-        // The page reloads once a service worker first takes control, which ends Lighthouse's run
-        // mid-way; the worker stays unregistered, as in the browser tests.
+        // Every run measures a first visit from the network: the worker, which would install and
+        // fill its caches during the measured load, stays unregistered, as in the browser tests.
         blockedUrlPatterns: ['*/registerSW.js'],
       })
       const lhr = r?.lhr

@@ -9,6 +9,7 @@ import { zonedClock, editionZone } from '@/utils/analytics/zonedClock'
 import '@/utils/versionCacheManager'
 import { initImageLazyLoad } from '@/utils/lazyLoad'
 import { preloadOptimizer } from '@/utils/preloadOptimizer'
+import { reloadOnWorkerChange } from '@/utils/workerTakeover'
 import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
 import { appInit, BiCreateApp, main, startedInFallbackLanguage } from '@/utils/appInit'
@@ -80,9 +81,7 @@ function initFingerprint(): void {
 function afterMount(): void {
   initFingerprint()
   setTimeout(() => initImageLazyLoad({ rootMargin: '200px', threshold: 0.01 }), 200)
-  if ('serviceWorker' in navigator) {
-    navigator.serviceWorker.addEventListener('controllerchange', () => setTimeout(() => window.location.reload(), 500))
-  }
+  if ('serviceWorker' in navigator) reloadOnWorkerChange(navigator.serviceWorker)
   const startPrefetch = () => {
     // Later pages are fetched once the first screen's own files are in.
     afterFirstScreen(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']))

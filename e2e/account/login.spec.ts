@@ -2,9 +2,6 @@ import { test, expect } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
 import { $t, loginDialog, openAt, sendSms, toasts } from './loginDialog'
 
-// A first visit's service worker taking control reloads the page; these tests are about one page life.
-test.use({ serviceWorkers: 'block' })
-
 const NEW_PHONE = '944555666'
 const NIF = '12345678901234'
 

@@ -78,7 +78,7 @@ const editions: Array<{ edition: E2EEdition; areaCode: string; code: boolean; ni
 /** The registration form test of one edition; each edition's file runs it against its own build. */
 export function registerFormTest(edition: E2EEdition): void {
   const e = editions.find((x) => x.edition === edition)!
-  test.use({ edition, serviceWorkers: 'block' })
+  test.use({ edition })
 
   test(`register form: code field ${e.code}, NIF field ${e.nif}, and the button's enabling`, async ({ page, standIn }) => {
     await openAt(page, '/register')

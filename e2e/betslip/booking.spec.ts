@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { sportWorld } from '../../operator/sportWorld'
 import { recordFakeCalls, tagEvents, type FakeCall } from '../session/helpers'
-import { addFromList, cards, control, keypad, keypadStake, openSlip, start, storedSelections, type SlipSelection } from './helpers'
+import { addFromList, cards, control, keypad, keypadStake, openSlip, start, storedSelections } from './helpers'
+import { book, cardIds, loadInField, picks, selectionOf, stakeValues } from './bookingHelpers'
 
 const UPCOMING = '/sportList?tab=Upcoming&type=2'
 const DESKTOP = { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/143.0.0.0 Safari/537.36', isMobile: false, hasTouch: false }
@@ -103,7 +104,7 @@ test.describe('Get Bet ID', () => {
     })
   })
 
-  test('a share before the picture is ready waits; two quick taps on WhatsApp open one window', async ({ page, standIn, context }) => {
+  test('a share before the picture is ready waits; two taps of a thumb on WhatsApp open one window', async ({ page, standIn, context }) => {
     await context.route('https://api.whatsapp.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>shared</p>' }))
     standIn.fault({ path: '/sport/booking/generate', delay: 2500, times: 1 })
     await bookMultipleOfThree(page, standIn)
@@ -118,10 +119,10 @@ test.describe('Get Bet ID', () => {
     const code = (await page.locator('[data-test="booking-code"]').textContent())!.trim()
     expect(code).toMatch(/^BK/)
     const popup = context.waitForEvent('page')
-    await whatsapp.evaluate((el: HTMLElement) => {
-      el.click()
-      el.click()
-    })
+    // two real taps, 300 ms apart, as a thumb makes a double tap
+    await whatsapp.tap()
+    await page.waitForTimeout(300)
+    await whatsapp.tap()
     const link = `${standIn.url}/api/booking/${code}`
     await expect(await popup).toHaveURL(`https://api.whatsapp.com/send?text=${encodeURIComponent(link)}`)
     expect(await opens()).toEqual([[`https://api.whatsapp.com/send?text=${encodeURIComponent(link)}`, '_blank', 'noopener,noreferrer']])
@@ -159,40 +160,6 @@ test.describe('Get Bet ID', () => {
 
 // ---- loading a code ----
 
-type Pick = SlipSelection & { price: number }
-
-/** Open, not yet started 1X2 markets of the world, none of the events in `skip`. */
-function picks(standIn: StandIn, n: number, skip: readonly SlipSelection[] = []): Pick[] {
-  const now = standIn.now() / 1000
-  const out: Pick[] = []
-  for (const ev of sportWorld(standIn.op.world).events) {
-    if (out.length === n) break
-    if (ev.sportType !== 1 || ev.eventStatus !== 1 || ev.isLive || ev.isVirtual || ev.eventTimestamp < now + 3600 || skip.some((s) => s.eventId === ev.eventId)) continue
-    const m = ev.markets.find((x) => x.betType === 5 && x.marketStatus === 1)
-    const sel = m?.selections.find((s) => s.key === '2')
-    if (m && sel) out.push({ eventId: ev.eventId, marketId: m.marketId, key: sel.key, price: sel.price })
-  }
-  return out
-}
-
-/** A booking made on the stand-in, as another punter's Get Bet ID would. */
-async function book(standIn: StandIn, list: Pick[], type: 1 | 2, amounts: number[]): Promise<string> {
-  const res = await fetch(`${standIn.url}/sport/booking/generate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ type, eventList: list.map((p, i) => ({ ...p, point: '0', amount: amounts[i] ?? 0 })) }),
-  })
-  return ((await res.json()) as { data: { code: string } }).data.code
-}
-
-const selectionOf = (p: SlipSelection) => `${p.eventId}-${p.marketId}-${p.key}`
-const stakeValues = (page: Page) => cards(page).locator('[data-test="slip-stake"]').evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))
-const cardIds = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-selection')))
-
-async function loadInField(page: Page, code: string): Promise<void> {
-  await page.locator('.bet-slip__booking-field').fill(code)
-  await page.locator('.bet-slip__search').click()
-}
 const hint = (page: Page) => page.locator('.hint-dialog')
 const hintButton = (page: Page, text: string) => hint(page).getByRole('button', { name: text, exact: true })
 

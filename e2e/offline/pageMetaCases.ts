@@ -44,8 +44,6 @@ const editions: Record<'tolvane' | 'lumbrava', Case[]> = {
 
 /** The meta checks of one edition; each spec file runs them against its own build. */
 export function pageMetaTests(edition: keyof typeof editions): void {
-  // The worker's first take-over reloads the page, which would cut the checks short.
-  test.use({ serviceWorkers: 'block' })
   for (const c of editions[edition]) {
     test(`${edition} ${c.path} shows its title and description`, async ({ page, standIn }) => {
       if (c.login) await loginAsDemo(page, standIn)

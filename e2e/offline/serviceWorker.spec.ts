@@ -2,15 +2,14 @@ import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 
 test.use({ serviceWorkers: 'allow' })
+// Each test waits for the worker to precache the whole build, more than once in some: a margin.
+test.describe.configure({ timeout: 90_000 })
 
-// Opens the app and waits until the worker controls the page and its take-over reload is done.
+// Opens the app and waits until its first worker controls the page (which does not reload it).
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/')
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 20_000 })
-  // The page reloads 500 ms after a worker first takes control.
-  await page.waitForTimeout(1500)
-  await page.waitForLoadState('load')
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 10_000 })
+  // The worker precaches the whole build before it takes control: slow on a busy machine.
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 30_000 })
 }
 
 /** Paths that reached the network (the page's own requests not answered by the worker, and the worker's fetches). */
@@ -55,8 +54,7 @@ test('a second visit takes every precached file from the worker', async ({ page,
 
   const net = networkRecorder(context)
   await page.reload()
-  await page.waitForLoadState('load')
-  await page.waitForTimeout(500)
+  await page.waitForLoadState('networkidle')
   // Pages always come from the network; that also shows the recorder sees it.
   expect(net.paths).toContain(new URL(page.url()).pathname)
   expect(net.paths.filter((p) => precached.includes(p.slice(1)))).toEqual([])
@@ -128,7 +126,7 @@ test('API lists come from their cache within 600 s, from the network after, and 
   expect(fresh.data.lang).toBe('en')
 })
 
-test('a new build stamp empties every cache, drops the worker and reloads; the new worker reloads once more', async ({ page }) => {
+test('a new build stamp empties every cache, drops the worker and reloads once; the new worker takes over without a reload', async ({ page }) => {
   await openControlled(page)
   await page.evaluate(async () => {
     await (await caches.open('sentinel')).put('/sentinel', new Response('x'))
@@ -145,6 +143,7 @@ test('a new build stamp empties every cache, drops the worker and reloads; the n
       sessionStorage.setItem('__loads', JSON.stringify(l))
     })
   })
+  await page.clock.install()
   await page.reload()
   type Entry = { at: number; controlled?: boolean; claim?: boolean }
   const loads = async (): Promise<Entry[]> => {
@@ -154,20 +153,15 @@ test('a new build stamp empties every cache, drops the worker and reloads; the n
       return [] // the page is between two loads
     }
   }
-  // Stamp load, reload 1000 ms later, the new worker's claim, and the reload 500 ms after it.
-  await expect.poll(async () => (await loads()).filter((e) => !e.claim).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3)
-  await page.waitForLoadState('load')
+  // Stamp load, the reload 1000 ms later, and the new worker's claim of the reloaded page.
+  await expect.poll(async () => (await loads()).filter((e) => e.claim).length, { timeout: 30_000 }).toBe(1)
+  // Well past the moment a reload after a take-over would come.
+  await page.clock.runFor(2_000)
   const log = await loads()
   const pageLoads = log.filter((e) => !e.claim)
-  expect(pageLoads[0].controlled).toBe(true)
+  expect(pageLoads.map((e) => e.controlled)).toEqual([true, false])
   expect(pageLoads[1].at - pageLoads[0].at).toBeGreaterThanOrEqual(1000)
-  // The old worker is gone: the reloaded page starts without one.
-  expect(pageLoads[1].controlled).toBe(false)
-  const claim = log.find((e) => e.claim)!
-  expect(claim).toBeTruthy()
-  const afterClaim = pageLoads.find((e) => e.at > claim.at)!
-  expect(afterClaim.at - claim.at).toBeGreaterThanOrEqual(500)
-  expect(afterClaim.controlled).toBe(true)
+  expect(log.at(-1)!.claim).toBe(true)
 
   const state = await page.evaluate(async () => ({
     caches: await caches.keys(),

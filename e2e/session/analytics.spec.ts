@@ -1,9 +1,6 @@
 import { test, expect, loginAsDemo } from '../support/fixtures'
 import { recordFakeCalls, tagEvents, TAG_HOST } from './helpers'
 
-// A first visit's service worker taking control reloads the page; these tests are about one page life.
-test.use({ serviceWorkers: 'block' })
-
 const paths = ['/sports', '/casino', '/record', '/help', '/activityList', '/sportList', '/leagueList', '/kol', '/download']
 
 test.describe('analytics tag', () => {

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 
-// A first visit's service worker taking control reloads the page; these tests are about one page life.
-test.use({ serviceWorkers: 'block' })
-
 async function firstGameId(baseUrl: string): Promise<string> {
   const reply = await fetch(`${baseUrl}/game/list?size=1&current=1`)
   const body = (await reply.json()) as { data: { records?: Array<{ id: string | number }>; list?: Array<{ id: string | number }> } }

@@ -1,8 +1,5 @@
 import { test, expect, loginAsDemo } from '../support/fixtures'
 
-// A first visit's service worker taking control reloads the page; these tests are about one page life.
-test.use({ serviceWorkers: 'block' })
-
 test('a visitor stopped at a login-only page keeps the page and query they were on', async ({ page }) => {
   await page.goto('/casino?type=3')
   await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/casino?type=3')

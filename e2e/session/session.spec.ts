@@ -2,9 +2,6 @@ import { test, expect } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
 import { recordFakeCalls, pixelCalls, PIXEL_HOST } from './helpers'
 
-// A first visit's service worker taking control reloads the page; these tests are about one page life.
-test.use({ serviceWorkers: 'block' })
-
 const sessionKeys = ['token', 'refreshToken', 'info', 'expiresIn']
 
 test('the demo punter logs in, the profile reloads every 20 s, and logout ends the session on the server too', async ({ page, standIn }) => {

@@ -1,7 +1,6 @@
 import { markRaw, ref } from 'vue'
 import HintDialog from '@/components/HintDialog.vue'
 import VerifyMobileDialog from '@/components/form/VerifyMobileDialog.vue'
-import { mountDialog } from '@/components/dialog/mountDialog'
 import { showToast } from '@/components/toast/showToast'
 import { t } from '@/locale'
 import { pinia } from '@/store'
@@ -9,6 +8,8 @@ import { userStore } from '@/store/userStore'
 import { configStore } from '@/store/configStore'
 import { smsType } from '@/store/mapStore'
 import { userApi } from '@/utils/http/userApi'
+import { reportActionFailure } from '@/utils/http/actionFailure'
+import { useFlowDialogs } from '@/components/dialog/useFlowDialogs'
 import RetainUserDialog from './RetainUserDialog.vue'
 
 /**
@@ -20,6 +21,7 @@ export function useAccountDeletion() {
   const user = userStore(pinia)
   const config = configStore(pinia)
   const busy = ref(false)
+  const dialogs = useFlowDialogs()
 
   async function start(): Promise<void> {
     if (busy.value) return
@@ -34,7 +36,7 @@ export function useAccountDeletion() {
       busy.value = false
     }
     if (amount > 0) {
-      await mountDialog(markRaw(RetainUserDialog), { bonusAmount: amount, onClaim: () => claim(amount), onDelete: () => void warnOfMoney() })
+      await dialogs.open(markRaw(RetainUserDialog), { bonusAmount: amount, onClaim: () => claim(amount), onDelete: () => void warnOfMoney() })
       return
     }
     await warnOfMoney()
@@ -46,6 +48,9 @@ export function useAccountDeletion() {
       await userApi.eliminateClaim()
       await user.userInfo().catch(() => {})
       showToast({ message: t('user.retainBonusSuccess', { n: amount, c: config.moneyName2 }), type: 'success' })
+    } catch (e) {
+      reportActionFailure(e)
+      throw e
     } finally {
       busy.value = false
     }
@@ -54,7 +59,7 @@ export function useAccountDeletion() {
   async function warnOfMoney(): Promise<void> {
     const empty = Number(user.info.balance) === 0 && Number(user.info.withdrawBalance) === 0
     if (empty) return askCode()
-    await mountDialog(markRaw(HintDialog), {
+    await dialogs.open(markRaw(HintDialog), {
       showLogo: true,
       confirmType: 'danger',
       title: t('user.deleteAccount'),
@@ -67,18 +72,27 @@ export function useAccountDeletion() {
   }
 
   function askCode(): Promise<void> {
-    return mountDialog(markRaw(VerifyMobileDialog), { type: smsType.eliminate, title: t('user.forSafety'), basicCb: eliminate })
+    return dialogs.open(markRaw(VerifyMobileDialog), { type: smsType.eliminate, title: t('user.forSafety'), basicCb: eliminate })
   }
 
-  // Resolves in every case, so that the code dialog closes whatever came of the step.
+  // Resolves once the step has an answer, so that the code dialog closes whatever came of it; a code
+  // check that got no answer rejects, and the dialog stays with the code typed for another try.
   async function eliminate(code: string): Promise<void> {
+    let verifyToken: string
     try {
       const reply = (await userApi.submitVerifyCode({ type: smsType.eliminate, code })) as { verifyToken?: unknown } | undefined
-      const verifyToken = reply?.verifyToken ? String(reply.verifyToken) : ''
-      if (!verifyToken) return
+      verifyToken = reply?.verifyToken ? String(reply.verifyToken) : ''
+    } catch (e) {
+      if (reportActionFailure(e)) throw e
+      return
+    }
+    if (!verifyToken) return
+    try {
       await userApi.eliminate({ verifyToken })
-    } catch {
-      // reported by the HTTP client; nothing was deleted and the punter stays logged in
+    } catch (e) {
+      // A refusal was shown by the client and nothing was deleted. Unheard, the account may be gone:
+      // the punter is told, and the profile read again ends a session that no longer exists.
+      if (reportActionFailure(e, 'page.deleteUnconfirmed')) void user.userInfo().catch(() => {})
       return
     }
     void user.logout()

@@ -7,8 +7,10 @@ type Rect = { left: number; top: number; width: number; height: number }
 let triggerRect: Rect
 let menuRect: Rect
 const domRect = (r: Rect) => ({ ...r, x: r.left, y: r.top, right: r.left + r.width, bottom: r.top + r.height, toJSON: () => r }) as DOMRect
-const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 const menu = () => document.querySelector<HTMLElement>('.bet-type-dropdown__menu')
+// The menu is measured and placed over a few frames before it shows; on a busy machine those take a while.
+const SETTLE = { timeout: 10_000 }
+const shown = () => vi.waitFor(() => expect(menu()?.style).toMatchObject({ position: 'fixed', visibility: '' }), SETTLE)
 const options = [
   { value: 5, textKey: 'bet.oneXTwo' },
   { value: 24, textKey: 'bet.double' },
@@ -42,7 +44,7 @@ async function openAt(rect: Rect, props: Record<string, unknown> = {}) {
     attachTo: document.body,
   })
   await wrapper.setProps({ isOpen: true })
-  await wait()
+  await shown()
 }
 
 describe('where the menu opens on a 375 × 812 screen', () => {
@@ -74,8 +76,7 @@ describe('where the menu opens on a 375 × 812 screen', () => {
     await openAt({ left: 20, top: 100, width: 100, height: 30 })
     triggerRect = { left: 20, top: 50, width: 100, height: 30 }
     box.dispatchEvent(new Event('scroll'))
-    await wait()
-    expect(menu()?.style.top).toBe('82px')
+    await vi.waitFor(() => expect(menu()?.style.top).toBe('82px'), SETTLE)
     await wrapper!.setProps({ isOpen: false })
     expect(menu()).toBeNull()
     box.remove()

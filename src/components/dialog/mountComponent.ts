@@ -1,4 +1,4 @@
-import { createApp, defineComponent, h, shallowReactive, type App, type Component, type Plugin } from 'vue'
+import { createApp, defineComponent, h, shallowReactive, toRaw, type App, type Component, type Plugin } from 'vue'
 import type { DialogMountProps } from './types'
 
 type AppFactory = (component: Component, el: Element, props: Record<string, unknown>) => Promise<App> | App
@@ -104,6 +104,16 @@ export async function mountComponent(component: Component, props: DialogMountPro
   if (props.duration) timer = setTimeout(remove, props.duration)
 }
 
+function hide(d: OpenDialog): void {
+  d.props.show = false
+  setTimeout(() => d.remove(), 400)
+}
+
+/** Asks the dialog mounted with these props to close through its own frame, as `closeOpenDialogs` does. */
+export function closeDialog(props: DialogMountProps): void {
+  for (const d of openDialogs) if (toRaw(d.props) === props) hide(d)
+}
+
 /**
  * Asks every open dialog to close through its own frame (queue freed, scroll unlocked, its
  * `onClose` run); one that does not react is removed after the hide delay.
@@ -111,8 +121,7 @@ export async function mountComponent(component: Component, props: DialogMountPro
 export function closeOpenDialogs(keep: Component[] = []): void {
   for (const d of [...openDialogs]) {
     if (keep.includes(d.component)) continue
-    d.props.show = false
-    setTimeout(() => d.remove(), 400)
+    hide(d)
   }
 }
 

@@ -4,7 +4,7 @@ import { queueDialogTask } from './dialogQueue'
 import type { DialogMountProps } from './types'
 
 export type { DialogMountProps } from './types'
-export { mountComponent, closeOpenDialogs, openDialogCount } from './mountComponent'
+export { mountComponent, closeDialog, closeOpenDialogs, openDialogCount } from './mountComponent'
 export { dialogQueue, dialogTaskRun, dialogTaskClose, dropDialogTasks, type DialogTask } from './dialogQueue'
 
 // Queued dialogs requested on these pages are dropped, not kept for later.

@@ -8,6 +8,8 @@ import Progress from './Progress.vue'
 import { countSeconds, countText } from './countText'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// Animations run on the page's frames, which a busy machine hands out late: wait for the end state.
+const ENDED = { timeout: 10_000 }
 
 afterEach(() => {
   vi.useRealTimers()
@@ -34,10 +36,8 @@ describe('count text and timing', () => {
 describe('CountToAnimate', () => {
   it('counts up from 0 and ends on the value, grouped, between prefix and suffix', async () => {
     const w = mount(CountToAnimate, { props: { value: 1234567.891, prefix: 'Kz ', suffix: '!', duration: 150 } })
-    await wait(60)
-    expect(w.text()).not.toBe('Kz 1,234,567.89!')
-    await wait(400)
-    expect(w.text()).toBe('Kz 1,234,567.89!')
+    expect(w.text()).toBe('Kz 0.00!')
+    await vi.waitFor(() => expect(w.text()).toBe('Kz 1,234,567.89!'), ENDED)
   })
 
   it('a value changed while counting ends on the latest value', async () => {
@@ -45,7 +45,9 @@ describe('CountToAnimate', () => {
     await wait(60)
     // The second count is the shorter one, so the first would finish last if it ran on.
     await w.setProps({ value: 20, duration: 50 })
-    await wait(800)
+    await vi.waitFor(() => expect(w.text()).toBe('20.00'), ENDED)
+    // Past the end of the first count: it does not come back over the latest value.
+    await wait(400)
     expect(w.text()).toBe('20.00')
   })
 
@@ -63,10 +65,9 @@ describe('NumberRoll and PrizeAmount', () => {
 
   it('lands the target, given as text, in the window and reports completion', async () => {
     const w = mount(NumberRoll, { props: { target: '2', images, startTarget: 0, height: 24, duration: 0.2, isImage: false } })
-    await wait(400)
     // Cell 2 of 24 px is 48 design px from the top: 1.28rem.
+    await vi.waitFor(() => expect(w.emitted('complete')?.length).toBeGreaterThanOrEqual(1), ENDED)
     expect(shift(w)).toContain('translateY(-1.28rem)')
-    expect(w.emitted('complete')?.length).toBeGreaterThanOrEqual(1)
   })
 
   it('does not move when the target is not among its pictures', async () => {

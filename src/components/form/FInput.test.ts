@@ -4,7 +4,18 @@ import { globalOptions, clicks } from '@/components/testing'
 import FInput from './FInput.vue'
 import Fcheckbox from './Fcheckbox.vue'
 
-type Case = { type: string; maxlength?: number; value?: string; typed: string; shown: string; emitted: string | null; noSpaces?: boolean; limitRe?: RegExp }
+type Case = {
+  type: string
+  maxlength?: number
+  value?: string
+  typed: string
+  shown: string
+  emitted: string | null
+  noSpaces?: boolean
+  limitRe?: RegExp
+  /** The number element holds what it cannot read ("5e", "-"), so it reads empty. */
+  unreadable?: boolean
+}
 
 // What the punter typed, what the field then shows, and what it hands to its owner (null: nothing).
 const cases: Case[] = [
@@ -19,11 +30,24 @@ const cases: Case[] = [
   { type: 'amount', maxlength: 8, typed: '123456789', shown: '12345678', emitted: '12345678' },
   { type: 'amount', maxlength: 8, typed: '12.345', shown: '12.34', emitted: '12.34' },
   { type: 'amount', maxlength: 8, typed: '123456789.555', shown: '12345678.55', emitted: '12345678.55' },
-  { type: 'amount', maxlength: 8, value: '12', typed: '', shown: '', emitted: null },
+  // emptied in one go: the owner holds the empty text too, so nothing is sent that is not shown
+  { type: 'amount', maxlength: 8, value: '5000', typed: '', shown: '', emitted: '' },
   { type: 'amount', maxlength: 8, value: '7', typed: '', shown: '', emitted: '' },
+  { type: 'amount', maxlength: 8, value: '', typed: '', shown: '', emitted: null },
+  // what the element cannot read keeps the held amount, and the element shows it again
+  { type: 'amount', maxlength: 8, value: '12', typed: '', unreadable: true, shown: '12', emitted: null },
+  { type: 'amount', maxlength: 8, value: '', typed: '', unreadable: true, shown: '', emitted: null },
+  // signs and exponents the element takes as numbers are no amount
+  { type: 'amount', maxlength: 8, typed: '-5', shown: '5', emitted: '5' },
+  { type: 'amount', maxlength: 8, typed: '1e5', shown: '15', emitted: '15' },
+  { type: 'amount', maxlength: 8, value: '5', typed: '-5', shown: '5', emitted: null },
+  { type: 'amount', maxlength: 8, typed: '-1.5e2', shown: '1.52', emitted: '1.52' },
   { type: 'number', maxlength: 9, typed: '12.5', shown: '125', emitted: '125' },
   { type: 'number', maxlength: 9, typed: '1234567890', shown: '123456789', emitted: '123456789' },
   { type: 'number', maxlength: 9, value: '5', typed: '', shown: '', emitted: '' },
+  { type: 'number', maxlength: 19, value: '1234567890123', typed: '', shown: '', emitted: '' },
+  { type: 'number', maxlength: 19, value: '123', typed: '', unreadable: true, shown: '123', emitted: null },
+  { type: 'number', maxlength: 9, typed: '-3e4', shown: '34', emitted: '34' },
 ]
 
 describe('FInput filters', () => {
@@ -33,6 +57,7 @@ describe('FInput filters', () => {
       global: globalOptions(),
     })
     const el = w.find('input').element as HTMLInputElement
+    if (c.unreadable) Object.defineProperty(el, 'validity', { value: { badInput: true } })
     el.value = c.typed
     await w.find('input').trigger('input')
     expect(el.value).toBe(c.shown)

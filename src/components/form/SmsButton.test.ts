@@ -7,6 +7,7 @@ import * as toast from '@/components/toast/showToast'
 import FInput from './FInput.vue'
 import VerifyMobileDialog from './VerifyMobileDialog.vue'
 import { userStore } from '@/store/userStore'
+import { forgetSmsWaits } from './useSmsSender'
 
 const messages = {
   form: { send: 'Send', enterPhoneNumber: 'Enter your Phone Number', cancel: 'Cancel', confirm: 'Confirm', enterMobileCode: 'Enter the verification code' },
@@ -16,6 +17,7 @@ const options = () => globalOptions(messages)
 
 let toasts: unknown[]
 beforeEach(() => {
+  forgetSmsWaits()
   vi.useFakeTimers()
   toasts = []
   vi.spyOn(toast, 'showToast').mockImplementation((o) => void toasts.push(o))
@@ -48,6 +50,25 @@ describe('SMS buttons inside FInput', () => {
     await sendButton(w).trigger('click')
     await flushPromises()
     expect(sendButton(w).text()).toBe('60s')
+  })
+
+  it('the wait belongs to the code type: a field opened again for it counts on, another type may send', async () => {
+    const getSms = vi.fn().mockResolvedValue(null)
+    const props = (type: string) => ({ type: 'sms2', smsValue: '923456789', sms2form: { type }, getSms })
+    const first = mount(FInput, { props: props('eliminate'), global: options() })
+    await sendButton(first).trigger('click')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(20_000)
+    first.unmount()
+    const again = mount(FInput, { props: props('eliminate'), global: options() })
+    expect(sendButton(again).text()).toBe('40s')
+    await sendButton(again).trigger('click')
+    await flushPromises()
+    expect(getSms).toHaveBeenCalledTimes(1)
+    const other = mount(FInput, { props: props('withdraw'), global: options() })
+    expect(sendButton(other).text()).toBe('Send')
+    await vi.advanceTimersByTimeAsync(40_000)
+    expect(sendButton(again).text()).toBe('Send')
   })
 
   it('a logged-in code request carries the form members between the number and the area code, which wins', async () => {

@@ -2,7 +2,14 @@
 // value, and answers the text to write back into the element (when it must change) and the text to
 // emit (none when nothing changed).
 export type FieldType = 'text' | 'password' | 'phone' | 'amount' | 'number' | 'sms' | 'sms2' | 'sms3' | (string & {})
-export type FilterOptions = { type: FieldType; maxlength?: number | string; noSpaces?: boolean; limitRe?: RegExp }
+export type FilterOptions = {
+  type: FieldType
+  maxlength?: number | string
+  noSpaces?: boolean
+  limitRe?: RegExp
+  /** The number element holds text it cannot read as a number ("1e", "-"): it then reads empty. */
+  unreadable?: boolean
+}
 export type FilterResult = { shown?: string; emitted?: string }
 
 const limitOf = (maxlength: unknown): number | undefined => {
@@ -27,34 +34,33 @@ function textFilter(raw: string, value: string, o: FilterOptions): FilterResult 
   return out
 }
 
-// A number field reads empty while what it holds is no number: the field is cleared, except that
-// deleting the last character is an ordinary change.
-function emptyReading(value: string): FilterResult {
-  return value.length === 1 ? { emitted: '' } : { shown: '' }
+// A number element reads empty both when it is empty and when it holds what is no number. Only the
+// latter keeps the bound value, and the element is set back to it, so what the field shows is what
+// its owner holds and sends.
+function emptyReading(value: string, o: FilterOptions): FilterResult {
+  return o.unreadable ? { shown: value } : value === '' ? {} : { emitted: '' }
 }
 
+// A number element lets signs and exponents through ("-5", "1e5"); money and numbers are digits.
 function amountFilter(raw: string, value: string, o: FilterOptions): FilterResult {
-  let text = o.noSpaces ? raw.replace(/\s/g, '') : raw
-  const spaced: FilterResult = text !== raw ? { shown: text } : {}
-  if (text === '') return { ...spaced, ...emptyReading(value) }
-  if (text === value) return spaced
+  if (raw === '') return emptyReading(value, o)
+  const point = raw.indexOf('.')
+  const digits = (s: string) => s.replace(/\D/g, '')
+  let whole = digits(point < 0 ? raw : raw.slice(0, point))
+  const decimals = point < 0 ? undefined : digits(raw.slice(point + 1)).slice(0, 2)
   const limit = limitOf(o.maxlength)
-  const point = text.indexOf('.')
-  let whole = point < 0 ? text : text.slice(0, point)
-  const decimals = point < 0 ? undefined : text.slice(point + 1).slice(0, 2)
   if (limit && whole.length > limit) whole = whole.slice(0, limit)
-  text = decimals === undefined ? whole : `${whole}.${decimals}`
+  const text = decimals === undefined ? whole : `${whole}.${decimals}`
+  if (text === value) return text !== raw ? { shown: text } : {}
   return { shown: text, emitted: text }
 }
 
 function integerFilter(raw: string, value: string, o: FilterOptions): FilterResult {
-  let text = o.noSpaces ? raw.replace(/\s/g, '') : raw
-  const spaced: FilterResult = text !== raw ? { shown: text } : {}
-  if (text === '') return { ...spaced, ...emptyReading(value) }
-  if (text === value) return spaced
+  if (raw === '') return emptyReading(value, o)
   const limit = limitOf(o.maxlength)
-  if (limit && text.split('.')[0].length > limit) text = text.slice(0, limit)
-  text = text.replace('.', '')
+  let text = raw.replace(/\D/g, '')
+  if (limit && text.length > limit) text = text.slice(0, limit)
+  if (text === value) return text !== raw ? { shown: text } : {}
   return { shown: text, emitted: text }
 }
 

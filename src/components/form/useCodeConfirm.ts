@@ -4,7 +4,7 @@ type CodeDialogProps = { show?: boolean; basicCb?: (code: string) => unknown; cl
 
 /**
  * What a code dialog holds: whether it is shown, the typed code and the busy flag while the
- * caller's check runs. A plain answer of `basicCb` hides the dialog at once; an operation hides
+ * caller's check runs (and, once it has succeeded, until the dialog is gone). A plain answer of `basicCb` hides the dialog at once; an operation hides
  * it once it has succeeded and keeps it open, with what was typed, when it fails.
  */
 export function useCodeConfirm(props: CodeDialogProps) {
@@ -22,6 +22,7 @@ export function useCodeConfirm(props: CodeDialogProps) {
   }
 
   function confirm(): void {
+    if (busy.value) return
     const answer = props.basicCb?.(code.value)
     if (!answer || typeof (answer as Promise<unknown>).then !== 'function') {
       shown.value = false
@@ -30,7 +31,7 @@ export function useCodeConfirm(props: CodeDialogProps) {
     busy.value = true
     ;(answer as Promise<unknown>).then(
       () => {
-        busy.value = false
+        // busy stays on while the dialog fades out: a tap on its way out must not confirm again
         shown.value = false
       },
       () => {

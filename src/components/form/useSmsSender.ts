@@ -12,16 +12,28 @@ export type SmsButtonState = 'ready' | 'sending' | 'counting'
 // Numbers of the norvia editions have at least this many digits.
 const NORVIA_MIN_LENGTH = 9
 
-/** The send, length check and 60-second countdown shared by the SMS buttons. */
-export function useSmsSender() {
+// When the server takes a new code of each type again: the wait belongs to the code type, so a
+// dialog opened again for the same type counts on instead of offering Send.
+const resendAt = new Map<string, number>()
+
+/** Forgets every wait, as a fresh page has none (tests start each case this way). */
+export function forgetSmsWaits(): void {
+  resendAt.clear()
+}
+
+/**
+ * The send, length check and 60-second countdown shared by the SMS buttons; `kind` names the code
+ * type whose countdown the button shows.
+ */
+export function useSmsSender(kind?: () => string | undefined) {
   const t = useTranslate()
   const state = ref<SmsButtonState>('ready')
   const remaining = ref(0)
   let stopTimer: (() => void) | undefined
 
-  function startCountdown(): void {
+  function startCountdown(seconds = SMS_TIME_INIT_NUM): void {
     stopTimer?.()
-    remaining.value = SMS_TIME_INIT_NUM
+    remaining.value = seconds
     state.value = 'counting'
     stopTimer = runTimer(() => {
       remaining.value -= 1
@@ -49,12 +61,18 @@ export function useSmsSender() {
         return
       }
       await sender(body)
+      const type = kind?.()
+      if (type) resendAt.set(type, Date.now() + SMS_TIME_INIT_NUM * 1000)
       startCountdown()
     } catch {
       // The HTTP client has shown the refusal; the button can be tapped again.
       state.value = 'ready'
     }
   }
+
+  const type = kind?.()
+  const left = type ? Math.ceil(((resendAt.get(type) ?? 0) - Date.now()) / 1000) : 0
+  if (left > 0) startCountdown(Math.min(left, SMS_TIME_INIT_NUM))
 
   onBeforeUnmount(() => stopTimer?.())
 

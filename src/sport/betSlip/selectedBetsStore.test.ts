@@ -155,7 +155,8 @@ describe('placeBet', () => {
   })
 })
 
-describe('persistence', () => {
+// Each case loads the store afresh, with its imports: slow on a busy machine, so a wide margin.
+describe('persistence', { timeout: 30_000 }, () => {
   it('restores after a reload with stakes and max-bet marks, and writes every change', async () => {
     vi.resetModules()
     const stored = [{ eventId: 1, marketId: 2, key: '1', eventInfo: { eventId: 1 }, marketInfo: { marketId: 2 }, selectionInfo: { key: '1' }, amount: '250', addedAt: 1, maxBet: 100, maxBetShow: true }]

@@ -3,6 +3,7 @@ import { showToast } from '@/components/toast/showToast'
 import { EVENT_STATUS, MARKET_STATUS, isEventOpen, toSlipSelection, type Market, type Selection, type SportEvent } from '@/sport/records'
 import { MAX_SELECTIONS, MAX_SELECTIONS_TOAST, defaultHeaderNames } from './constants'
 import { getSelectionOptionName } from './sportProfileStore'
+import { acceptedStake } from './stakeText'
 
 export type SlipEventInfo = {
   eventId: number | string
@@ -85,7 +86,8 @@ export function cleanStoredSlip(stored: unknown): SelectedBet[] {
     const id = `${entry.eventId}_${entry.marketId}_${entry.key}`
     if (seen.has(id)) continue
     seen.add(id)
-    out.push(entry)
+    // a stored stake goes through the keypad's rules like any other
+    out.push({ ...entry, amount: acceptedStake(entry.amount) })
   }
   return out
 }

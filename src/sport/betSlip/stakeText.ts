@@ -13,6 +13,16 @@ export function sanitizeStakeText(text: unknown): string {
   return digits
 }
 
+/**
+ * A stake that did not come from the keypad (a booking, storage) as the keypad would have made it:
+ * whole digits up to the cap. Anything else ("-100", "100.555", "1e21") is no stake at all.
+ */
+export function acceptedStake(value: unknown): string {
+  const text = typeof value === 'number' ? (Number.isSafeInteger(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  if (!/^\d+$/.test(text)) return ''
+  return normalizeStake(sanitizeStakeText(text))
+}
+
 /** "" and "0" are no stake; a number loses its trailing zeros. */
 export function normalizeStake(text: unknown): string {
   const s = String(text ?? '').trim()
@@ -32,7 +42,7 @@ export type CommonStakes = [string, string]
 export function readCommonStakes(): CommonStakes {
   try {
     const v = JSON.parse(localStorage.getItem(STAKE_AMOUNTS_KEY) ?? 'null')
-    if (v && typeof v === 'object') return [typeof v['0'] === 'string' ? v['0'] : '', typeof v['1'] === 'string' ? v['1'] : '']
+    if (v && typeof v === 'object') return [acceptedStake(v['0']), acceptedStake(v['1'])]
   } catch {
     // unreadable: no common stakes
   }

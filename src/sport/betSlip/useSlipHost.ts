@@ -12,6 +12,19 @@ export type SlipHost = {
   setSlipOpen(open: boolean): void
 }
 
+// The slip's own change of the address (a booking code it has loaded taken out) is no leaving.
+let ownAddressChange = false
+
+/** Runs the slip's own replacement of the address past the hosts' leave guards. */
+export async function changeAddressFromSlip(run: () => Promise<unknown>): Promise<void> {
+  ownAddressChange = true
+  try {
+    await run()
+  } finally {
+    ownAddressChange = false
+  }
+}
+
 /**
  * What a screen that hosts the slip keeps: the open flag, the bonus tip and the count; leaving the
  * screen while the slip is open only closes the slip. `onOpenChange` hears every change of the flag.
@@ -25,6 +38,6 @@ export function useSlipHost(onOpenChange?: (open: boolean) => void): SlipHost {
     slipOpen.value = open
     onOpenChange?.(open)
   }
-  registerBetSlipLeaveGuard({ getIsBetSlipOpen: () => slipOpen.value, closeBetSlip: () => setSlipOpen(false) })
+  registerBetSlipLeaveGuard({ getIsBetSlipOpen: () => slipOpen.value && !ownAddressChange, closeBetSlip: () => setSlipOpen(false) })
   return { slipOpen, bonusTip, slipCount, setSlipOpen }
 }

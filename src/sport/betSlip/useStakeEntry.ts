@@ -1,7 +1,8 @@
-import { computed, nextTick, ref, watch, type Ref } from 'vue'
+import { computed, nextTick, reactive, ref, watch, type Ref } from 'vue'
 import type { SelectedBet } from './selectedBetsStore'
 import { selectedBetsStore } from './selectedBetsStore'
 import {
+  acceptedStake,
   isMobileAgent,
   normalizeStake,
   readCommonStakes,
@@ -120,10 +121,16 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     bet.amount = text
   }
 
+  // What was typed into a selection's field and waits for its commit, by selection. The field shows
+  // it, so a render meanwhile (another field's commit) cannot put the old stake back under the keys.
+  const drafts = reactive<Record<string, string>>({})
+
   /** Commits a stake to the selection it was typed for, 300 ms after the last key. */
   function commitLineStake(bet: SelectedBet, text: string, seq = ++actionSeq): void {
     const id = identity(bet)
+    drafts[id] = text
     defer(`line:${id}`, seq, LINE_COMMIT_MS, () => {
+      delete drafts[id]
       const target = selectedBetsStore.selectedBets.find((b) => identity(b) === id)
       if (!target) return
       writeLineStake(target, normalizeStake(text), seq)
@@ -196,8 +203,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     singlesCommonSet = false
     const stored = readIndividualStakes()
     for (const b of selectedBetsStore.selectedBets) {
-      const v = stored[identity(b)]
-      if (!b.amount && typeof v === 'string' && v !== '') b.amount = v
+      const v = acceptedStake(stored[identity(b)])
+      if (!b.amount && v !== '') b.amount = v
     }
     commonStakes.value = readCommonStakes()
   }
@@ -297,6 +304,8 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
   }
 
   function fieldText(): string {
+    const draft = activeKind.value === 'bet' ? drafts[activeBetId.value] : undefined
+    if (draft !== undefined) return draft
     if (activeField) return activeField.value
     if (activeKind.value === 'bet') return normalizeStake(activeBet()?.amount)
     return currentCommon.value
@@ -374,6 +383,7 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
     clearTimeout(tipsTimer)
     for (const e of pending.values()) clearTimeout(e.timer)
     for (const t of viewTimers) clearTimeout(t)
+    for (const id of Object.keys(drafts)) delete drafts[id]
     pending.clear()
     viewTimers.clear()
   }
@@ -399,6 +409,7 @@ export function useStakeEntry(opts: { tab: Ref<number>; popupRoot: () => HTMLEle
   return {
     commonStakes,
     currentCommon,
+    drafts,
     totalStake,
     keypadShown,
     keypadUsed,

@@ -3,6 +3,8 @@ import { mountDialog } from '@/components/dialog/mountDialog'
 import { showToast } from '@/components/toast/showToast'
 import { t } from '@/locale'
 import { sportApi } from '@/utils/http/sportApi'
+import { reportActionFailure } from '@/utils/http/actionFailure'
+import { acceptedStake } from '@/sport/betSlip/stakeText'
 import type { SportEvent } from '@/sport/records'
 import { formatKickoff } from '@/sport/sportTime'
 import { sportPicture } from '@/sport/betSlip/constants'
@@ -55,7 +57,6 @@ async function refreshBookingProfile(): Promise<void> {
 }
 
 const isEmptyAmount = (v: unknown) => v === undefined || v === null || v === ''
-const stakeText = (v: unknown) => (Number(v) === 0 ? '' : String(v))
 
 /**
  * Puts booked events on the slip, in the reply's order, each on its own: one that cannot be added
@@ -92,9 +93,9 @@ export async function addBookedEvents(events: readonly BookedEvent[], type: unkn
           (b) => String(b.eventId) === String(added.eventInfo.eventId) && String(b.marketId) === String(added.marketInfo.marketId) && b.key === added.selectionInfo.key,
         )
         if (!multiple) {
-          if (bet && !isEmptyAmount(copy.amount)) slip.setLineStake(bet, stakeText(copy.amount))
+          if (bet && !isEmptyAmount(copy.amount)) slip.setLineStake(bet, acceptedStake(copy.amount))
         } else {
-          slip.setCommonStake(tab, isEmptyAmount(copy.amount) ? '' : stakeText(copy.amount))
+          slip.setCommonStake(tab, acceptedStake(copy.amount))
         }
         if (bet) {
           // The slip's own record of the event wins; the booking fills in what it lacks.
@@ -136,28 +137,44 @@ export async function resolveBookingConflict(info: BookingInfo, events: readonly
   return addBookedEvents(events, info.type, slip, { profileReady: true })
 }
 
-/** Loads the booking code of the slip's field onto the slip. */
-export async function loadBookingCode(code: string, slip: BookingSlip): Promise<void> {
+let loading: Promise<boolean> | null = null
+
+/**
+ * Loads the booking code of the slip's field onto the slip; answers whether the server answered
+ * about the code. One load at a time: a tap while one runs is the same search.
+ */
+export function loadBookingCode(code: string, slip: BookingSlip): Promise<boolean> {
+  if (loading) return loading
+  const run = (loading = loadOnce(code, slip).finally(() => {
+    if (loading === run) loading = null
+  }))
+  return run
+}
+
+async function loadOnce(code: string, slip: BookingSlip): Promise<boolean> {
   const text = String(code ?? '').trim()
   if (!text) {
     showToast({ message: t('sport.bookingCodeRequired'), type: 'fail' })
-    return
+    return false
   }
   let info: BookingInfo
   try {
     info = ((await sportApi.bookingDetail({ code: text })) ?? {}) as BookingInfo
-  } catch {
-    // the client has shown why; the slip is unchanged
-    return
+  } catch (e) {
+    // a refusal was shown by the client; the slip is unchanged
+    reportActionFailure(e)
+    return false
   }
   const events = (Array.isArray(info.eventList) ? info.eventList : []).filter((e) => e && Array.isArray(e.markets) && e.markets.length > 0).map((e) => ({ ...e }))
   if (info.expire === true) {
     await ask({ title: t('sport.bookedEventsInfo'), content: t('sport.bookingEventsDeleted'), confirmText: 'ok' })
-    return resolveBookingConflict(info, events, slip)
+    await resolveBookingConflict(info, events, slip)
+    return true
   }
   if (!events.length) {
     void ask({ image: sportPicture('wrongBookingID'), content: t('sport.wrongBookingId'), contentClass: 'hint-dialog__content booking-wrong-id', confirmText: 'ok' })
-    return
+    return true
   }
-  return resolveBookingConflict(info, events, slip)
+  await resolveBookingConflict(info, events, slip)
+  return true
 }

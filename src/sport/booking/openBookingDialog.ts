@@ -1,4 +1,4 @@
-import { mountDialog } from '@/components/dialog/mountDialog'
+import { closeDialog, mountDialog, type DialogMountProps } from '@/components/dialog/mountDialog'
 import type { BetSlipLine } from '@/sport/betSlip/betSlipLines'
 import type { BookingAmounts, BookingBonuses } from './bookingCard'
 
@@ -10,8 +10,29 @@ export type BookingDialogProps = {
   multipleTax: string
 }
 
-/** The dialog and its capture library are fetched at the first Get Bet ID, not with the slip. */
+let open: DialogMountProps | null = null
+
+/**
+ * The dialog and its capture library are fetched at the first Get Bet ID, not with the slip. One
+ * booking at a time: a tap while a dialog is opening or open asks for no second code.
+ */
 export async function openBookingDialog(props: BookingDialogProps): Promise<void> {
-  const { default: BookingDialog } = await import('./BookingDialog.vue')
-  await mountDialog(BookingDialog, { ...props })
+  if (open) return
+  const mine: DialogMountProps = { ...props, onClose: () => open === mine && (open = null) }
+  open = mine
+  try {
+    const { default: BookingDialog } = await import('./BookingDialog.vue')
+    if (open !== mine) return
+    await mountDialog(BookingDialog, mine)
+  } catch (e) {
+    if (open === mine) open = null
+    throw e
+  }
+}
+
+/** The booking dialog belongs to the page that opened it: a route that leaves closes it. */
+export function closeBookingDialog(): void {
+  const mine = open
+  open = null
+  if (mine) closeDialog(mine)
 }

@@ -9,6 +9,8 @@ import type { BookingItem } from './bookingCard'
 
 /** The card is drawn with the code before it is captured; the wait lets its pictures and fonts land. */
 export const CARD_SETTLE_MS = 1000
+/** A share just opened stays the only one this long: a thumb's second tap comes well within it. */
+export const SHARE_REPEAT_MS = 1000
 
 export type ShareName = 'Facebook' | 'WhatsApp' | 'Telegram' | 'X'
 
@@ -33,9 +35,11 @@ export function useBookingCard(o: {
   let sharing = false
   let disposed = false
   let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let shareTimer: ReturnType<typeof setTimeout> | undefined
   onScopeDispose(() => {
     disposed = true
     clearTimeout(settleTimer)
+    clearTimeout(shareTimer)
   })
 
   const capture = o.capture ?? ((el: HTMLElement) => captureCard(el, 2, '#000000'))
@@ -89,12 +93,17 @@ export function useBookingCard(o: {
   async function share(name: ShareName): Promise<void> {
     if (sharing) return
     sharing = true
+    let opened = false
     try {
       if (!(await ensureUploaded()) || disposed) return
       const target = SHARE_TARGETS.find((s) => s.name === name)
-      if (target) openWindow(target.address(shareLink(code.value)))
+      if (target) {
+        openWindow(target.address(shareLink(code.value)))
+        opened = true
+        shareTimer = setTimeout(() => (sharing = false), SHARE_REPEAT_MS)
+      }
     } finally {
-      sharing = false
+      if (!opened) sharing = false
     }
   }
 

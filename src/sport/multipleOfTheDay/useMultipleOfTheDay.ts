@@ -233,7 +233,9 @@ export function useMultipleOfTheDay(o: { onLoading: (on: boolean) => void }) {
     if (!rec) return void showToast({ message: t('sport.betFailed'), type: 'error' })
     const single = rec.eventList.length === 1
     const { entries, picks } = buildEntries(rec, stake, single)
-    if (!entries.length) return void showToast({ message: t('sport.betFailed'), type: 'error' })
+    // A combination goes whole or not at all: one pick short, the punter would bet on fewer picks
+    // than the card shows.
+    if (!entries.length || entries.length !== rec.eventList.length) return void showToast({ message: t('sport.betFailed'), type: 'error' })
 
     submitting.value = true
     try {

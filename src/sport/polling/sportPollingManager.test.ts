@@ -14,10 +14,24 @@ let op: Operator
 let manager: SportPollingManager
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+// Requests sent and not yet answered: a test ends only once the stand-in has logged all of its own.
+let inFlight = 0
+const settled = () => {
+  inFlight--
+}
+
 beforeAll(async () => {
   op = await new Operator({ testControls: true, host: '127.0.0.1' }).listen()
   httpClient.defaults.baseURL = op.url
   httpClient.defaults.adapter = 'fetch'
+  httpClient.interceptors.request.use((config) => {
+    inFlight++
+    return config
+  })
+  httpClient.interceptors.response.use(
+    (res) => (settled(), res),
+    (error) => (settled(), Promise.reject(error)),
+  )
   setActivePinia(pinia)
 })
 afterAll(() => op.close())
@@ -30,17 +44,25 @@ beforeEach(() => {
 afterEach(async () => {
   manager.stopPolling()
   vi.useRealTimers()
-  // Let replies still on their way land before the next test reads the log.
-  await sleep(80)
+  // Requests still on their way land before the next test reads the log.
+  await drained()
 })
 
 const oddsLog = (): LoggedRequest[] => op.log.filter((r) => r.path === '/sport/market/odds' || r.path === '/sport/market/batchOdds')
-async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms
+// A round trip to the stand-in is quick, but a busy machine may hold it up a good while.
+const SETTLE = { timeout: 10_000, interval: 10 }
+// Polls by hand: vi.waitFor would move the faked interval of the interval tests on as it waits.
+async function waitFor(check: () => boolean): Promise<void> {
+  const end = Date.now() + SETTLE.timeout
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out')
-    await sleep(10)
+    await sleep(SETTLE.interval)
   }
+}
+// A request goes out a few microtasks after the call that makes it: a turn first, then none open.
+async function drained(): Promise<void> {
+  await sleep(0)
+  await waitFor(() => inFlight === 0)
 }
 const sent = (r: LoggedRequest) => ({ path: r.path, ...r.query })
 const liveEvents = () => sportWorld(op.world).events.filter((e) => e.isLive === 1 && e.eventStatus === 1)
@@ -190,7 +212,7 @@ describe('the slip pauses the lists', () => {
     manager.pauseSportMatchListPolling()
     slip([9])
     expect(manager.getStatus().subscribers).toEqual(['betslip-polling'])
-    await sleep(80)
+    await drained()
     op.log = []
     manager.restartPolling()
     await waitFor(() => oddsLog().length === 1)
@@ -213,7 +235,8 @@ describe('the slip pauses the lists', () => {
     manager.subscribe('newsport-live-matches', [5], () => {})
     manager.updateEventIds('newsport-live-matches', [5, 6])
     expect(manager.getStatus()).toMatchObject({ subscribers: ['betslip-polling'], currentEventIds: [9] })
-    await sleep(100)
+    await waitFor(() => oddsLog().filter((r) => r.path === '/sport/market/odds').length >= 2)
+    await drained()
     expect(oddsLog().filter((r) => r.path === '/sport/market/odds')).toHaveLength(2)
     manager.unsubscribe('betslip-polling')
     op.log = []

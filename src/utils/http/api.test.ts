@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setActivePinia } from 'pinia'
 import { Operator, type LoggedRequest } from '../../../operator/server'
 import { accounts, openSession, DEMO_PUNTER } from '../../../operator/accounts'
@@ -224,29 +224,38 @@ describe('account requests', () => {
 
 describe('shared sport profile request', () => {
   const profileRequests = () => op.log.filter((r) => r.path === '/sport/profile').length
-
-  it('joins callers in flight and for 100 ms after the reply', async () => {
+  // An earlier test's share ends on a real timer first; this one's window runs on a fake clock.
+  beforeEach(async () => {
     await sleep(150)
     op.log = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  // The share a test left open ends with it.
+  afterEach(() => {
+    vi.runOnlyPendingTimers()
+    vi.useRealTimers()
+  })
+
+  it('joins callers in flight and for 100 ms after the reply', async () => {
     const three = await Promise.all([sportApi.getSportProfile(), sportApi.getSportProfile(), sportApi.getSportProfile()])
     expect(profileRequests()).toBe(1)
     expect(three[1]).toBe(three[0])
     expect(three[0]).toMatchObject({ oddsRefreshTime: 8000 })
-    await sleep(50)
+    vi.advanceTimersByTime(99)
     expect(await sportApi.getSportProfile()).toBe(three[0])
     expect(profileRequests()).toBe(1)
-    await sleep(150)
+    vi.advanceTimersByTime(1)
     await sportApi.getSportProfile()
     expect(profileRequests()).toBe(2)
   })
 
   it('fails every caller of a failed request, and the next call asks again', async () => {
-    await sleep(150)
     op.faults.push({ path: '/sport/profile', status: 500, times: 1 })
     const both = await Promise.allSettled([sportApi.getSportProfile(), sportApi.getSportProfile()])
     expect(both.map((r) => r.status)).toEqual(['rejected', 'rejected'])
-    await sleep(150)
+    vi.advanceTimersByTime(100)
     await expect(sportApi.getSportProfile()).resolves.toMatchObject({ oddsRefreshTime: 8000 })
+    expect(profileRequests()).toBe(2)
   })
 })
 

@@ -37,7 +37,10 @@ function setSession(token: string | null): void {
 
 // The session-expired flag of the config store.
 const flags = () => configStore(pinia) as unknown as { is400: boolean }
+// Time for what should not come (a toast, a dialog) to have come; what should come is waited for.
 const settle = () => new Promise((r) => setTimeout(r, 400))
+// Toasts and dialogs are loaded on demand; on a busy machine that takes a while.
+const SHOWN = { timeout: 15_000 }
 const text = () => document.body.textContent ?? ''
 const count = (selector: string) => document.querySelectorAll(selector).length
 
@@ -105,14 +108,13 @@ describe('reply rules', () => {
     }
 
     if (c.toast) {
-      expect(count('.toast-overlay')).toBe(1)
+      await vi.waitFor(() => expect(count('.toast-overlay')).toBe(1), SHOWN)
       expect(document.querySelector('.toast-overlay__message')?.textContent).toBe(c.toast)
       expect(document.querySelector('.toast-overlay img')).toBeNull()
     } else {
       expect(count('.toast-overlay')).toBe(0)
     }
-    // Dialogs are loaded on demand; under a busy machine that can take longer than the settle time.
-    if (c.dialog) await vi.waitFor(() => expect(count(c.dialog!())).toBe(1), { timeout: 5000 })
+    if (c.dialog) await vi.waitFor(() => expect(count(c.dialog!())).toBe(1), SHOWN)
     else expect(count('.overlay, .hint-dialog, .four-hundred__card, .limit-withdraw')).toBe(0)
 
     if (c.sessionEnded) {
@@ -120,7 +122,7 @@ describe('reply rules', () => {
       expect(userStore(pinia).token).toBe('')
       expect(userStore(pinia).mesCount).toBe(0)
       expect(flags().is400).toBe(true)
-      expect(text()).toContain(t(c.fault?.code === 402 ? 'page.402t1' : 'page.401t1').trim())
+      await vi.waitFor(() => expect(text()).toContain(t(c.fault?.code === 402 ? 'page.402t1' : 'page.401t1').trim()), SHOWN)
     }
     if (c.loginDialog !== undefined) expect(login).toHaveBeenCalledTimes(c.loginDialog ? 1 : 0)
   })
@@ -129,16 +131,16 @@ describe('reply rules', () => {
     setSession(null)
     op.faults.push({ path: '/sport/profile', code: 10018, msg: 'x', times: 1 })
     await httpClient.get('/sport/profile').catch(() => {})
-    await settle()
-    expect(text()).toContain(t('user.withdrawalRestricted'))
+    await vi.waitFor(() => expect(text()).toContain(t('user.withdrawalRestricted')), SHOWN)
     expect(text()).toContain('OK')
     document.body.innerHTML = ''
     op.faults.push({ path: '/sport/profile', code: 70101011, msg: 'x', times: 1 })
     await httpClient.get('/sport/profile').catch(() => {})
-    await settle()
-    for (const key of ['user.exclusiveVIPBenefit', 'user.exclusiveVIPBenefitContent', 'user.exclusiveVIPBenefitContent2', 'user.deposit']) {
-      expect(text()).toContain(t(key))
-    }
+    await vi.waitFor(() => {
+      for (const key of ['user.exclusiveVIPBenefit', 'user.exclusiveVIPBenefitContent', 'user.exclusiveVIPBenefitContent2', 'user.deposit']) {
+        expect(text()).toContain(t(key))
+      }
+    }, SHOWN)
   })
 
   it('a cancelled request rejects with a cancellation and shows nothing', async () => {
@@ -191,7 +193,7 @@ describe('session end under load', () => {
     expect(sent.every((a) => !a)).toBe(true)
     expect(localStorage.getItem('token')).toBe('')
     expect(userStore(pinia).token).toBe('')
-    await vi.waitFor(() => expect(count('.four-hundred__card')).toBe(1), { timeout: 5000 })
+    await vi.waitFor(() => expect(count('.four-hundred__card')).toBe(1), SHOWN)
   })
 
   it('a stored token of exactly 8 KB is sent as it is', async () => {
@@ -211,19 +213,17 @@ describe('session end under load', () => {
     configStore(pinia).dialogTaskExist = true
     op.faults.push({ path: '/p/user/userInfo', code: 401, msg: 'Expired' })
     await httpClient.get('/p/user/userInfo').catch(() => {})
-    await settle()
-    expect(count('.hint-dialog')).toBe(1)
+    await vi.waitFor(() => expect(count('.hint-dialog')).toBe(1), SHOWN)
+    await vi.waitFor(() => expect(count('.four-hundred__btn')).toBe(1), SHOWN)
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
     ;(document.querySelector('.four-hundred__btn') as HTMLElement).click()
-    await new Promise((r) => setTimeout(r, 800))
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/login'), SHOWN)
     expect(flags().is400).toBe(false)
-    expect(push).toHaveBeenCalledWith('/login')
-    expect(count('.four-hundred__card')).toBe(0)
-    expect(count('.hint-dialog')).toBe(0)
+    // The dialogs leave with their closing animation, and release the page's scroll lock then.
+    await vi.waitFor(() => expect([count('.four-hundred__card'), count('.hint-dialog'), document.body.style.position]).toEqual([0, 0, '']), SHOWN)
     expect(configStore(pinia).dialogTasks).toHaveLength(0)
     expect(configStore(pinia).dialogTaskExist).toBe(false)
     expect(waiting).not.toHaveBeenCalled()
-    expect(document.body.style.position).not.toBe('fixed')
   })
 })
 
