@@ -88,6 +88,7 @@ export async function listFailsAloud(page: Page, standIn: StandIn, row: ListRow,
   await row.ready(page, standIn)
   standIn.fault({ path: row.path, ...c.fault })
   await row.open(page)
+  await expect(row.retry(page)).toBeVisible({ timeout: 10_000 })
   await expect(row.retry(page)).toHaveText(await $t(page, 'page.loadFailed'), { timeout: 10_000 })
   await expect(page.locator('body')).not.toContainText(row.empty)
   expect(await seen()).toEqual([])

@@ -1,6 +1,6 @@
 import { test, expect } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
-import { openAt } from './loginDialog'
+import { $t, openAt } from './loginDialog'
 import { bankCardPage, startAs } from './withdrawPage'
 import { NO_ANSWER, TIME_OUT, failsAloud, oneRequest, shortTimeoutTest, type Row } from './moneyFlowRows'
 
@@ -22,7 +22,8 @@ const BINDING: Row = {
     return b.submit
   },
   kept: (page) => bankCardPage(page).number,
-  done: (page) => expect(page).toHaveURL(/\/my$/),
+  // the page then steps back; a quick thumb's last taps may land on the page beneath
+  done: async (page) => expect(page.locator('.toast-overlay__message', { hasText: await $t(page, 'form.submittedSuccessfully') })).toBeVisible(),
 }
 
 test.describe('the binding without an answer', () => {

@@ -236,7 +236,8 @@ const ROWS: Row[] = [
       return smsConfirm(page)
     },
     kept: (page) => sms(page).locator('.verify-mobile__code input'),
-    done: (page) => expect(page).toHaveURL(/\/my$/),
+    // the page then steps back; a quick thumb's last taps may land on the page beneath
+    done: (page) => said(page, 'form.submittedSuccessfully'),
   },
   {
     name: 'the avatar',
