@@ -94,6 +94,15 @@ async function avatarScreen(page: Page, standIn: StandIn): Promise<Locator> {
 }
 const chooseAvatar = (_page: Page, upload: Locator) => upload.locator('input[type=file]').setInputFiles(picture(2048, 'image/png', 'me.png'))
 
+/** The deposit page with a channel chosen and 1000 typed. */
+async function depositOf(page: Page, standIn: StandIn, channel: number) {
+  await openDeposit(page, standIn)
+  const d = depositPage(page)
+  await d.tile(channel).click()
+  await d.amount.fill('1000')
+  return d
+}
+
 /** Every action of the account and slip screens that sends a change or a search. */
 const ROWS: Row[] = [
   {
@@ -101,10 +110,7 @@ const ROWS: Row[] = [
     path: '/p/fund/deposit',
     message: 'page.depositUnconfirmed',
     async ready(page, standIn) {
-      await openDeposit(page, standIn)
-      const d = depositPage(page)
-      await d.tile(PAYPAY).click()
-      await d.amount.fill('1000')
+      const d = await depositOf(page, standIn, PAYPAY)
       // the result page is slow on its way, so later taps still find the button
       await page.route('**/RechargeResult-*.js', async (route) => {
         await new Promise((r) => setTimeout(r, 500))
@@ -120,11 +126,7 @@ const ROWS: Row[] = [
     path: '/p/fund/linkedPayConfirm',
     message: 'page.actionFailed',
     async ready(page, standIn) {
-      await openDeposit(page, standIn)
-      const d = depositPage(page)
-      await d.tile(LINKED).click()
-      await d.amount.fill('1000')
-      await d.submit.click()
+      await (await depositOf(page, standIn, LINKED)).submit.click()
       const dialog = page.locator('[data-test="verify-code"]')
       await expect(dialog).toBeVisible()
       const order = JSON.parse((await page.evaluate(() => sessionStorage.getItem('OI')))!) as { payLinkUrl: string }
