@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
-import type { Fault } from '../../operator/server'
-import { $t, demoPunter, depositPage, openDeposit, watchToasts } from './depositPage'
+import { $t, demoPunter, depositPage, openDeposit, toasts, watchToasts } from './depositPage'
 import { openAt } from './loginDialog'
-import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
-import { ensureSettingsBuild } from '../support/settingsBuild'
-import { choosePhoto, realInfoPage } from './identityPage'
+import { CARD, bankCardPage, startAs, withdrawPage } from './withdrawPage'
+import { choosePhoto, picture, realInfoPage } from './identityPage'
 import { routerPush } from '../support/routerPush'
+import { addFromList, cards, keypad, keypadStake, openSlip, placeBet, start } from '../betslip/helpers'
+import { book, picks } from '../betslip/bookingHelpers'
+import { NO_ANSWER, TIME_OUT, failsAloud, listFailsAloud, oneRequest, shortTimeoutTest, typeSmsCode, type ListRow, type Row } from './moneyFlowRows'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
 const PAYPAY = 3
@@ -15,18 +16,6 @@ const LINKED = 6
 const EXPRESS = 2
 
 test.use({ edition: 'tolvane' })
-
-/**
- * Taps as a quick thumb makes them: one real touch each, `gap` ms apart. A tap that finds the
- * button gone (its screen or dialog has been left) is a tap on nothing.
- */
-async function taps(page: Page, target: Locator, n: number, gap: number): Promise<void> {
-  await target.tap()
-  for (let i = 1; i < n; i++) {
-    await page.waitForTimeout(gap)
-    await target.tap({ timeout: 300 }).catch(() => {})
-  }
-}
 
 /** Empties a field in one go, as select-all and Backspace do. */
 async function emptyInOneGo(field: Locator): Promise<void> {
@@ -81,42 +70,85 @@ test.describe('an amount emptied in one go', () => {
   })
 })
 
-const FAULTS: { name: string; fault: Omit<Fault, 'path'> }[] = [
-  { name: 'a 500', fault: { status: 500 } },
-  { name: 'a cut body', fault: { brokenBody: true } },
-  { name: 'a dropped connection', fault: { drop: true } },
-]
+const password = (page: Page) => page.locator('.modify-info')
+const retain = (page: Page) => page.locator('[data-test=retain-user-dialog]')
+const sms = (page: Page) => page.locator('.verify-mobile')
+const smsConfirm = (page: Page) => sms(page).locator('.verify-mobile__button').nth(1)
+const slip = {
+  field: (page: Page) => page.locator('.bet-slip__booking-field'),
+  search: (page: Page) => page.locator('.bet-slip__search'),
+}
+const UPCOMING = '/sportList?tab=Upcoming&type=2'
+const said = async (page: Page, key: string) => expect(toasts(page).filter({ hasText: await $t(page, key) })).toBeVisible()
 
-type Action = {
-  name: string
-  path: string
-  /** Opens the screen with the form filled; answers the button. */
-  ready(page: Page, standIn: StandIn): Promise<Locator>
-  /** The field whose text must be kept. */
-  kept(page: Page): Locator
-  keptValue: string
-  /** The key of the one message shown. */
-  message: string
+async function openDeletion(page: Page, standIn: StandIn, fields: Record<string, unknown>): Promise<void> {
+  await startAs(page, standIn, fields)
+  await openAt(page, '/bindInfo')
+  await page.locator('[data-test=row-delete]').tap()
 }
 
-const password = (page: Page) => page.locator('.modify-info')
-const ACTIONS: Action[] = [
+async function avatarScreen(page: Page, standIn: StandIn): Promise<Locator> {
+  await startAs(page, standIn, { level: 3 })
+  await openAt(page, '/editInfo')
+  return page.locator('[data-test=avatar-upload]')
+}
+const chooseAvatar = (_page: Page, upload: Locator) => upload.locator('input[type=file]').setInputFiles(picture(2048, 'image/png', 'me.png'))
+
+/** The deposit page with a channel chosen and 1000 typed. */
+async function depositOf(page: Page, standIn: StandIn, channel: number) {
+  await openDeposit(page, standIn)
+  const d = depositPage(page)
+  await d.tile(channel).click()
+  await d.amount.fill('1000')
+  return d
+}
+
+/** Every action of the account and slip screens that sends a change or a search. */
+const ROWS: Row[] = [
   {
-    name: 'a deposit',
+    name: 'Deposit',
     path: '/p/fund/deposit',
     message: 'page.depositUnconfirmed',
     async ready(page, standIn) {
-      await openDeposit(page, standIn)
-      const d = depositPage(page)
-      await d.tile(PAYPAY).click()
-      await d.amount.fill('1000')
+      const d = await depositOf(page, standIn, PAYPAY)
+      // the result page is slow on its way, so later taps still find the button
+      await page.route('**/RechargeResult-*.js', async (route) => {
+        await new Promise((r) => setTimeout(r, 500))
+        await route.continue()
+      })
       return d.submit
     },
     kept: (page) => depositPage(page).amount,
-    keptValue: '1000',
+    done: (page) => expect(page).toHaveURL(/\/rechargeResult/),
   },
   {
-    name: 'a withdrawal',
+    name: "the Linked Pay code's Confirm",
+    path: '/p/fund/linkedPayConfirm',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await (await depositOf(page, standIn, LINKED)).submit.click()
+      const dialog = page.locator('[data-test="verify-code"]')
+      await expect(dialog).toBeVisible()
+      const order = JSON.parse((await page.evaluate(() => sessionStorage.getItem('OI')))!) as { payLinkUrl: string }
+      const { code } = (await (await fetch(`${standIn.url}/__op/deposit/linkedPay?tradeNo=${order.payLinkUrl}`)).json()) as { code: string }
+      await dialog.locator('input').fill(code)
+      return dialog.locator('[data-test="verify-confirm"]')
+    },
+    kept: (page) => page.locator('[data-test="verify-code"] input'),
+    done: (page) => expect(page).toHaveURL(/\/rechargeResult/),
+  },
+  {
+    name: "the retain bonus's Get",
+    path: '/p/user/eliminateClaim',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await openDeletion(page, standIn, { retainBonus: 250 })
+      return retain(page).getByRole('button', { name: await $t(page, 'user.retainBonusClaim') })
+    },
+    done: (page) => expect(retain(page)).toHaveCount(0),
+  },
+  {
+    name: 'the withdrawal',
     path: '/p/fund/withdraw',
     message: 'page.withdrawUnconfirmed',
     async ready(page, standIn) {
@@ -128,22 +160,21 @@ const ACTIONS: Action[] = [
       return w.confirm
     },
     kept: (page) => withdrawPage(page).amount,
-    keptValue: '700',
+    done: async (page) => expect(withdrawPage(page).hint.filter({ hasText: await $t(page, 'form.withdrawSuccess') })).toBeVisible(),
   },
   {
-    name: 'the password change',
+    name: 'the nickname',
     path: '/p/user/setUserInfo',
     message: 'page.actionFailed',
     async ready(page, standIn) {
       await startAs(page, standIn)
-      await openAt(page, '/modifyInfo?type=password')
-      await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
-      await password(page).locator('.modify-info__new input').fill('Newpass99')
-      await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
-      return password(page).locator('.modify-info__confirm')
+      await openAt(page, '/editInfo')
+      await page.locator('[data-test="nickname-row"]').tap()
+      await page.locator('.nickname-card input').fill('Lucky Ana')
+      return page.locator('.nickname-card__confirm')
     },
-    kept: (page) => password(page).locator('.modify-info__new input'),
-    keptValue: 'Newpass99',
+    kept: (page) => page.locator('.nickname-card input'),
+    done: (page) => expect(page.locator('.nickname-card')).toBeHidden(),
   },
   {
     name: 'the identity form',
@@ -160,89 +191,131 @@ const ACTIONS: Action[] = [
       return form.confirm
     },
     kept: (page) => realInfoPage(page).idNumber,
-    keptValue: '12345678901234',
+    done: (page) => said(page, 'form.submittedSuccessfully'),
   },
   {
-    name: 'the nickname',
+    name: 'the password change',
     path: '/p/user/setUserInfo',
     message: 'page.actionFailed',
     async ready(page, standIn) {
       await startAs(page, standIn)
-      await openAt(page, '/editInfo')
-      await page.locator('[data-test="nickname-row"]').click()
-      await page.locator('.nickname-card input').fill('Lucky Ana')
-      return page.locator('.nickname-card__confirm')
+      await openAt(page, '/modifyInfo?type=password')
+      await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
+      await password(page).locator('.modify-info__new input').fill('Newpass99')
+      await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
+      return password(page).locator('.modify-info__confirm')
     },
-    kept: (page) => page.locator('.nickname-card input'),
-    keptValue: 'Lucky Ana',
+    kept: (page) => password(page).locator('.modify-info__new input'),
+    done: (page) => expect(page).toHaveURL(/\/home$/),
+  },
+  {
+    name: "the account deletion's last step",
+    path: '/p/user/eliminate',
+    message: 'page.deleteUnconfirmed',
+    async ready(page, standIn) {
+      await openDeletion(page, standIn, { retainBonus: 0, balance: 0 })
+      await typeSmsCode(page, standIn)
+      return smsConfirm(page)
+    },
+    // the code has been spent: the dialog closes and the deletion starts again from its row
+    again: (page) => page.locator('[data-test=row-delete]'),
+    done: (page) => expect(page).toHaveURL(/\/home$/),
+  },
+  {
+    name: 'the bank binding',
+    path: '/p/user/bindBank',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await startAs(page, standIn)
+      await openAt(page, '/my')
+      await routerPush(page, '/modifyBankCard')
+      const b = bankCardPage(page)
+      await b.chooser.tap()
+      await b.bank('BFA').tap()
+      await b.number.fill(CARD)
+      await b.submit.tap()
+      await typeSmsCode(page, standIn)
+      return smsConfirm(page)
+    },
+    kept: (page) => sms(page).locator('.verify-mobile__code input'),
+    // the page then steps back; a quick thumb's last taps may land on the page beneath
+    done: (page) => said(page, 'form.submittedSuccessfully'),
+  },
+  {
+    name: 'the avatar',
+    path: '/p/user/uploadAvatar',
+    message: 'page.actionFailed',
+    ready: avatarScreen,
+    send: chooseAvatar,
+    done: async () => {},
+  },
+  {
+    name: "the avatar's upload address",
+    path: '/p/file/presignedUrl',
+    message: 'page.actionFailed',
+    ready: avatarScreen,
+    send: chooseAvatar,
+    done: async () => {},
+  },
+  {
+    name: 'the booking search',
+    path: '/sport/booking/detail',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      const code = await book(standIn, picks(standIn, 2), 1, [100, 200])
+      await start(page, standIn, UPCOMING, { login: false })
+      await addFromList(page, 1)
+      await openSlip(page)
+      await slip.field(page).fill(code)
+      return slip.search(page)
+    },
+    kept: slip.field,
+    // the slip has a pick already: it asks whether to keep it
+    done: (page) => expect(page.locator('.hint-dialog')).toHaveCount(1),
   },
 ]
 
-test.describe('an action whose request gets no answer', () => {
-  for (const a of ACTIONS)
-    for (const f of FAULTS) {
-      test(`${a.name} with ${f.name} says so once, keeps what was typed and claims no success`, async ({ page, standIn }) => {
-        const seen = await watchToasts(page)
-        const button = await a.ready(page, standIn)
-        const url = page.url()
-        // every try fails: the browser itself sends a request again on a dropped connection
-        standIn.fault({ path: a.path, ...f.fault })
-        await button.click()
-        await expect.poll(seen).toEqual([await $t(page, a.message)])
-        await expect(a.kept(page)).toHaveValue(a.keptValue)
-        expect(page.url()).toBe(url)
-        await expect(button).toBeEnabled()
+// Buttons that open a file chooser instead of sending: a tap there sends nothing.
+const TAPPED = ROWS.filter((r) => !r.send)
+
+const MY_BETS: ListRow = {
+  name: 'My Bets',
+  path: '/p/sport/order/list',
+  async ready(page, standIn) {
+    await start(page, standIn, UPCOMING)
+    await addFromList(page, 1)
+    await openSlip(page)
+    await keypadStake(page, cards(page).nth(0).locator('[data-test="slip-stake"]'), '100')
+    await keypad(page).locator('[data-key="done"]').tap()
+    await placeBet(page).tap()
+    await expect.poll(() => standIn.log('/p/sport/order/bet').length).toBe(1)
+  },
+  open: (page) => page.goto('/sportBets').then(() => {}),
+  retry: (page) => page.locator('[data-screen="SportBets"] [data-test="list-retry"]'),
+  empty: 'No data available',
+  rows: (page) => page.locator('[data-screen="SportBets"] [data-test="order-card"]'),
+  count: 1,
+}
+
+test.describe('an action or list whose request gets no answer', () => {
+  const timedOut = shortTimeoutTest('tolvane')
+  for (const c of [...NO_ANSWER, TIME_OUT]) {
+    const it = c.late ? timedOut : test
+    for (const row of ROWS)
+      it(`${row.name} with ${c.name} says so once, keeps what was typed and claims no success`, async ({ page, standIn }) => {
+        await failsAloud(page, standIn, row, c)
       })
-    }
+    it(`${MY_BETS.name} with ${c.name} offers another try instead of its empty state, and the try shows the rows`, async ({ page, standIn }) => {
+      await listFailsAloud(page, standIn, MY_BETS, c)
+    })
+  }
 })
 
-test.describe('one intent, one request', () => {
-  test('five quick taps on Deposit make one order', async ({ page, standIn }) => {
-    await openDeposit(page, standIn)
-    const d = depositPage(page)
-    await d.tile(PAYPAY).click()
-    await d.amount.fill('1000')
-    // the reply lands between the taps, while the result page is still on its way (a slow link)
-    standIn.fault({ path: '/p/fund/deposit', delay: 60, times: 1 })
-    await page.route('**/RechargeResult-*.js', async (route) => {
-      await new Promise((r) => setTimeout(r, 500))
-      await route.continue()
+test.describe('five quick taps, one request', () => {
+  for (const row of TAPPED)
+    test(`on ${row.name}`, async ({ page, standIn }) => {
+      await oneRequest(page, standIn, row)
     })
-    await taps(page, d.submit, 5, 40)
-    await expect(page).toHaveURL(/\/rechargeResult/)
-    expect(standIn.log('/p/fund/deposit')).toHaveLength(1)
-  })
-
-  test('five quick taps on the password form send one change', async ({ page, standIn }) => {
-    const seen = await watchToasts(page)
-    await startAs(page, standIn)
-    await openAt(page, '/modifyInfo?type=password')
-    await password(page).locator('.modify-info__old input').fill(DEMO_PUNTER.password)
-    await password(page).locator('.modify-info__new input').fill('Newpass99')
-    await password(page).locator('.modify-info__confirm-field input').fill('Newpass99')
-    standIn.fault({ path: '/p/user/setUserInfo', delay: 60, times: 1 })
-    await taps(page, password(page).locator('.modify-info__confirm'), 5, 40)
-    await expect(page).toHaveURL(/\/home$/)
-    expect(standIn.log('/p/user/setUserInfo')).toHaveLength(1)
-    expect(await seen()).not.toContain('Old password is incorrect')
-  })
-
-  test('five quick taps on the Linked Pay code\'s Confirm send one confirmation', async ({ page, standIn }) => {
-    await openDeposit(page, standIn)
-    const d = depositPage(page)
-    await d.tile(LINKED).click()
-    await d.amount.fill('1000')
-    await d.submit.click()
-    const dialog = page.locator('[data-test="verify-code"]')
-    await expect(dialog).toBeVisible()
-    const order = JSON.parse((await page.evaluate(() => sessionStorage.getItem('OI')))!) as { payLinkUrl: string }
-    const { code } = (await (await fetch(`${standIn.url}/__op/deposit/linkedPay?tradeNo=${order.payLinkUrl}`)).json()) as { code: string }
-    await dialog.locator('input').fill(code)
-    standIn.fault({ path: '/p/fund/linkedPayConfirm', delay: 60, times: 1 })
-    await taps(page, dialog.locator('[data-test="verify-confirm"]'), 5, 40)
-    await expect(page).toHaveURL(/\/rechargeResult/)
-    expect(standIn.log('/p/fund/linkedPayConfirm')).toHaveLength(1)
-  })
 })
 
 test.describe('flow dialogs and a back step', () => {
@@ -265,13 +338,7 @@ test.describe('flow dialogs and a back step', () => {
   }
 })
 
-// The same edition built with a short request time-out, so a slow reply is a time-out.
-const slowTest = test.extend<object, { staticDir: string | undefined }>({
-  staticDir: [
-    async ({}, use) => use(await ensureSettingsBuild('tolvane-settings', 'tolvane', { VITE_DEBUG_HOOKS: 'true', VITE_HTTP_TIMEOUT: '2000' })),
-    { scope: 'worker', timeout: 180_000 },
-  ],
-})
+const slowTest = shortTimeoutTest('tolvane')
 
 slowTest.describe('a reply after the time-out', () => {
   slowTest('a withdrawal paid after the time-out says so, shows the new balance and is not sent again by one more tap', async ({ page, standIn }) => {
@@ -293,62 +360,9 @@ slowTest.describe('a reply after the time-out', () => {
     await expect(w.balance).toContainText('9,300.00')
     expect(standIn.log('/p/fund/withdraw')).toHaveLength(1)
   })
-
-  slowTest('a deposit answered after the time-out tells the punter and keeps the amount', async ({ page, standIn }) => {
-    const seen = await watchToasts(page)
-    await openDeposit(page, standIn)
-    const d = depositPage(page)
-    await d.tile(PAYPAY).click()
-    await d.amount.fill('1000')
-    standIn.fault({ path: '/p/fund/deposit', delay: 3000, times: 1 })
-    await d.submit.click()
-    await expect.poll(seen, { timeout: 10_000 }).toEqual([await $t(page, 'page.depositUnconfirmed')])
-    await expect(d.amount).toHaveValue('1000')
-    await expect(page).toHaveURL(/\/quickdeposit$/)
-  })
 })
 
 test.describe('the account deletion', () => {
-  const retain = (page: Page) => page.locator('[data-test=retain-user-dialog]')
-  const sms = (page: Page) => page.locator('.verify-mobile')
-  async function openDeletion(page: Page, standIn: StandIn, fields: Record<string, unknown>): Promise<void> {
-    await startAs(page, standIn, fields)
-    await openAt(page, '/bindInfo')
-    await page.locator('[data-test=row-delete]').click()
-  }
-
-  test('five quick taps on the retain card\'s Get claim the bonus once', async ({ page, standIn }) => {
-    await openDeletion(page, standIn, { retainBonus: 250 })
-    const get = retain(page).getByRole('button', { name: await $t(page, 'user.retainBonusClaim') })
-    standIn.fault({ path: '/p/user/eliminateClaim', delay: 60, times: 1 })
-    await taps(page, get, 5, 40)
-    await expect(retain(page)).toHaveCount(0)
-    expect(standIn.log('/p/user/eliminateClaim')).toHaveLength(1)
-  })
-
-  for (const f of FAULTS) {
-    test(`the retain card's Get with ${f.name} says so once and stays for another try`, async ({ page, standIn }) => {
-      const seen = await watchToasts(page)
-      await openDeletion(page, standIn, { retainBonus: 250 })
-      standIn.fault({ path: '/p/user/eliminateClaim', ...f.fault })
-      await retain(page).getByRole('button', { name: await $t(page, 'user.retainBonusClaim') }).click()
-      await expect.poll(seen).toEqual([await $t(page, 'page.actionFailed')])
-      await expect(retain(page)).toBeVisible()
-    })
-  }
-
-  test('a last step without an answer says the deletion could not be confirmed', async ({ page, standIn }) => {
-    const seen = await watchToasts(page)
-    await openDeletion(page, standIn, { retainBonus: 0, balance: 0 })
-    await sms(page).locator('.sms-button').click()
-    await expect.poll(() => standIn.sms(DEMO_PUNTER.phone)).not.toBeNull()
-    await sms(page).locator('.verify-mobile__code input').fill(standIn.sms(DEMO_PUNTER.phone)!)
-    standIn.fault({ path: '/p/user/eliminate', status: 500 })
-    await sms(page).locator('.verify-mobile__button').nth(1).click()
-    await expect.poll(seen).toContain(await $t(page, 'page.deleteUnconfirmed'))
-    expect(await seen()).toHaveLength(1)
-  })
-
   test('the code dialog closes when a back step leaves the page, and can delete nothing there', async ({ page, standIn }) => {
     await startAs(page, standIn, { retainBonus: 0, balance: 0 })
     await openAt(page, '/my')

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 import { addFromList, cards, keypad, openSlip, placeBet, start } from './helpers'
-import { book, cardIds, loadInField, picks, selectionOf, stakeValues } from './bookingHelpers'
+import { book, cardIds, picks, selectionOf, stakeValues } from './bookingHelpers'
 
 const UPCOMING = '/sportList?tab=Upcoming&type=2'
 const bookingDialog = (page: Page) => page.locator('[data-test="booking-dialog"]')
@@ -14,13 +14,6 @@ async function tapAll(page: Page, targets: Locator[], gap: number): Promise<void
     await t.tap()
   }
 }
-// Requests that end without a reply the client can read; each holds for every try, since the
-// browser sends a request again by itself on a dropped connection.
-const NO_ANSWER = [
-  { name: 'a 500', status: 500 },
-  { name: 'a cut body', brokenBody: true },
-  { name: 'a dropped connection', drop: true },
-]
 const keys = (page: Page, text: string) => ['clear', ...text.split('')].map((k) => keypad(page).locator(`[data-key="${k}"]`))
 
 test.describe('stakes typed fast on the keypad', () => {
@@ -131,22 +124,6 @@ test.describe('one booking per intent', () => {
   })
 })
 
-test.describe('a booking search without an answer', () => {
-  for (const fault of NO_ANSWER) {
-    test(`the booking search with ${fault.name} says so once and keeps the code typed`, async ({ page, standIn }) => {
-      const code = await book(standIn, picks(standIn, 1), 1, [100])
-      await start(page, standIn, UPCOMING, { login: false })
-      await addFromList(page, 1)
-      await openSlip(page)
-      standIn.fault({ path: '/sport/booking/detail', ...fault })
-      await loadInField(page, code)
-      await expect(page.locator('.toast-overlay__message')).toHaveText('Could not be completed. Check your connection and try again.')
-      await expect(page.locator('.bet-slip__booking-field')).toHaveValue(code)
-      await expect(cards(page)).toHaveCount(1)
-    })
-  }
-})
-
 test.describe('the multiple of the day', () => {
   test('a combination one of whose picks gives no entry is not placed', async ({ page, standIn }) => {
     const offers = (await (await fetch(`${standIn.url}/sport/recommend/eventList`)).json()).data as { bonusId: number; eventList: { key: string }[] }[]
@@ -161,27 +138,4 @@ test.describe('the multiple of the day', () => {
     expect(standIn.log('/p/sport/order/parlayBet')).toHaveLength(0)
     expect(standIn.log('/p/sport/order/bet')).toHaveLength(0)
   })
-})
-
-test.describe('my bets without an answer', () => {
-  for (const fault of NO_ANSWER) {
-    test(`with ${fault.name} the list offers another try instead of "No data available", and the try shows the bets`, async ({ page, standIn }) => {
-      await start(page, standIn, UPCOMING)
-      await addFromList(page, 1)
-      await openSlip(page)
-      await stakeField(page, 0).click()
-      await tapAll(page, keys(page, '100'), 50)
-      await keypad(page).locator('[data-key="done"]').tap()
-      await placeBet(page).tap()
-      await expect.poll(() => standIn.log('/p/sport/order/bet').length).toBe(1)
-      standIn.fault({ path: '/p/sport/order/list', ...fault })
-      await page.goto('/sportBets')
-      const retry = page.locator('[data-screen="SportBets"] [data-test="list-retry"]')
-      await expect(retry).toHaveText('Loading failed, tap to try again')
-      await expect(page.locator('[data-screen="SportBets"]')).not.toContainText('No data available')
-      standIn.clearFaults()
-      await retry.tap()
-      await expect(page.locator('[data-screen="SportBets"] [data-test="order-card"]')).toHaveCount(1)
-    })
-  }
 })

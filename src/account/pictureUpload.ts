@@ -2,6 +2,7 @@ import { onScopeDispose, reactive } from 'vue'
 import { useShownAgain } from '@/components/useShownAgain'
 import { userApi } from '@/utils/http/userApi'
 import { showToast } from '@/components/toast/showToast'
+import { reportActionFailure } from '@/utils/http/actionFailure'
 import { showLoadingNotice } from '@/components/toast/loadingNotice'
 import { t } from '@/locale'
 import { PHOTO_FIELD, type CertificationRecord, type PhotoSide } from './identityRules'
@@ -11,11 +12,16 @@ export const PRESIGNED_TYPE = { avatar: 1, identityPhoto: 2 } as const
 
 /**
  * Sends a picture to a presigned address of the given type and answers that address. A refused
- * address request has been reported by the HTTP client; a failed upload is reported here, as the
- * plain upload client says nothing.
+ * address request has been reported by the HTTP client, an unheard one and a failed upload are
+ * reported here, as the client and the plain upload client say nothing of them.
  */
 export async function uploadPicture(file: File, type: number): Promise<string> {
-  const url = String((await userApi.getPresignedUrl({ type, fileName: file.name })) ?? '')
+  const url = String(
+    (await userApi.getPresignedUrl({ type, fileName: file.name }).catch((e: unknown) => {
+      reportActionFailure(e)
+      throw e
+    })) ?? '',
+  )
   try {
     if (!url) throw new Error('The reply carries no upload address')
     await userApi.uploadFile(url, file)
