@@ -32,7 +32,8 @@ async function openReport(page: Page, reportType: 1 | 2 | 3 | 4) {
 }
 
 const queries = (standIn: StandIn, path: string) => standIn.log(path).map((r) => r.query)
-const agentRequests = (standIn: StandIn) => standIn.log('/p/agent/*').length
+// The report requests (the agent tab under the reports asks for its own detail).
+const agentRequests = (standIn: StandIn) => standIn.log('/p/agent/*').filter((r) => r.path !== '/p/agent/detail').length
 
 test.describe('agent reports', () => {
   test('the day report sends no dates and shows no range; a row without a number shows the user id', async ({ page, standIn }) => {
