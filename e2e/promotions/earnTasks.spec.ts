@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { control } from '../betslip/helpers'
 import { routerPush } from '../support/routerPush'
-import { loginDialog, openAt, toasts } from '../account/loginDialog'
+import { changePunter, openAt, toasts } from '../account/loginDialog'
 import { demoPunter, depositPage, resultPage } from '../account/depositPage'
 import { DEMO_PUNTER } from '../../operator/accounts'
 
@@ -238,7 +238,7 @@ test.describe('invited friends', () => {
     await expect(toasts(page)).toHaveText(['Successful collection'])
     await expect(first.locator('[data-test="friend-amount"]')).toHaveText('+10 KZ')
     await expect(first.locator('[data-test="friend-claim"]')).toHaveCount(0)
-    expect(bodiesOf(standIn, '/p/invite/claim')).toEqual([{ userId: standIn.log('/p/invite/claim')[0].body.userId }])
+    expect(bodiesOf(standIn, '/p/invite/claim')).toEqual([{ userId: Number(await first.getAttribute('data-friend')) }])
     await expect(balance(page)).toContainText('510.00')
     await expect.poll(() => standIn.log('/p/invite/rank').length).toBeGreaterThan(ranks)
   })
@@ -250,17 +250,7 @@ test.describe('invited friends', () => {
     await expect(friendRows(page)).toHaveCount(20)
     await expect(friendRows(page).first()).toHaveAttribute('data-friend', String(30000 + demoPunter(standIn).id * 100))
 
-    await routerPush(page, '/my')
-    await page.locator('[data-screen="My"] [data-menu="logout"]').click()
-    await page.locator('.hint-dialog').getByRole('button', { name: 'Confirm' }).click()
-    await expect(page).toHaveURL(/\/home$/)
-    await routerPush(page, '/sports')
-    await page.locator('.page-header__login').click()
-    const d = loginDialog(page)
-    await d.phone.fill(OTHER.phone)
-    await d.password.fill(OTHER.password)
-    await d.submit.click()
-    await expect(d.root).toHaveCount(0)
+    await changePunter(page, OTHER)
     await routerPush(page, '/earnDetail?tabValue=registerBonus')
     await expect(friendRows(page).first()).not.toHaveAttribute('data-friend', String(30000 + demoPunter(standIn).id * 100))
     await expect(list(page)).toHaveAttribute('data-state', 'finished')
