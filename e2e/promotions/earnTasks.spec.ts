@@ -331,6 +331,29 @@ test.describe('agent tab', () => {
     await expect(agent(page).locator('[data-test="share-link"]')).toHaveText(`https://m.tolvane.vandrel.example/?inviteId=${demoPunter(standIn).id}&channel=agent`)
   })
 
+  test('the chat group opens in a window of its own and the copy button copies the share link', async ({ page, standIn }) => {
+    await start(page, standIn)
+    // What the page asks of the browser, kept instead of leaving for an outside host.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __opened: unknown[][]; __copied: string[] }
+      w.__opened = []
+      w.__copied = []
+      window.open = (...args: unknown[]) => (w.__opened.push(args), null)
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (text: string) => void w.__copied.push(text) } })
+    })
+    await openAt(page, '/earn')
+    const link = `https://m.tolvane.vandrel.example/?inviteId=${demoPunter(standIn).id}&channel=agent`
+    await expect(agent(page).locator('[data-test="share-link"]')).toHaveText(link)
+    await agent(page).locator('[data-test="chat-group"]').tap()
+    await agent(page).locator('[data-test="copy-link"]').tap()
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __opened: unknown[][]; __copied: string[] }
+      return { __opened: w.__opened, __copied: w.__copied }
+    })
+    expect(seen.__opened).toEqual([['https://chat.example.com/group', '_blank', 'noopener,noreferrer']])
+    expect(seen.__copied).toEqual([link])
+  })
+
   test('"/earn?type=tasks" opens the tasks tab of the living page; an unknown type chooses no tab', async ({ page, standIn }) => {
     await start(page, standIn)
     await openAt(page, '/earn')
