@@ -331,6 +331,24 @@ test.describe('agent tab', () => {
     await expect(agent(page).locator('[data-test="share-link"]')).toHaveText(`https://m.tolvane.vandrel.example/?inviteId=${demoPunter(standIn).id}&channel=agent`)
   })
 
+  test("another punter's login shows that punter's figures on the living page", async ({ page, standIn }) => {
+    await control(standIn, '/agent', { unpaid: 1000 })
+    await control(standIn, '/agent', { phone: OTHER.phone, unpaid: 999.99 })
+    await start(page, standIn)
+    await openAt(page, '/my')
+    await routerPush(page, '/earn')
+    await expect(agent(page).locator('[data-test="unpaid"]')).toHaveText('1,000.00')
+    // The same punter finds the page as left, on the tab last chosen.
+    await page.locator('[data-tab="tasks"]').tap()
+    await routerPush(page, '/my')
+    await routerPush(page, '/earn')
+    await expect(page.locator('[data-tab="tasks"]')).toHaveAttribute('aria-selected', 'true')
+    await changePunter(page, OTHER)
+    await routerPush(page, '/earn')
+    await expect(agent(page).locator('[data-test="unpaid"]')).toHaveText('999.99')
+    await expect(transfer(page)).toBeDisabled()
+  })
+
   test('the chat group opens in a window of its own and the copy button copies the share link', async ({ page, standIn }) => {
     await start(page, standIn)
     // What the page asks of the browser, kept instead of leaving for an outside host.
