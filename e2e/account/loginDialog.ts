@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, type StandIn } from '../support/fixtures'
-import { routeSettled } from '../support/routerPush'
+import { routeSettled, routerPush } from '../support/routerPush'
 
 export const $t = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { $t: (k: string) => string }).$t(k), key)
 
@@ -19,6 +19,24 @@ export function loginDialog(page: Page) {
     title: root.locator('.login__title'),
     link: async (key: string) => root.locator('.login__link', { hasText: await $t(page, key) }),
   }
+}
+
+/**
+ * Logs out from the account hub and logs another punter in from the header, on the same living
+ * pages (no reload between the two punters).
+ */
+export async function changePunter(page: Page, punter: { phone: string; password: string }): Promise<void> {
+  await routerPush(page, '/my')
+  await page.locator('[data-screen="My"] [data-menu="logout"]').click()
+  await page.locator('.hint-dialog').getByRole('button', { name: 'Confirm' }).click()
+  await expect(page).toHaveURL(/\/home$/)
+  await routerPush(page, '/sports')
+  await page.locator('.page-header__login').click()
+  const d = loginDialog(page)
+  await d.phone.fill(punter.phone)
+  await d.password.fill(punter.password)
+  await d.submit.click()
+  await expect(d.root).toHaveCount(0)
 }
 
 /** Opens the app on a page and waits for the router to settle there. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { control } from '../betslip/helpers'
 import { routerPush } from '../support/routerPush'
-import { loginDialog, openAt, toasts } from '../account/loginDialog'
+import { changePunter, loginDialog, openAt, toasts } from '../account/loginDialog'
 import { DEMO_PUNTER } from '../../operator/accounts'
 
 // The reports count the device's own days: the browser's clock and zone are fixed here.
@@ -32,7 +32,8 @@ async function openReport(page: Page, reportType: 1 | 2 | 3 | 4) {
 }
 
 const queries = (standIn: StandIn, path: string) => standIn.log(path).map((r) => r.query)
-const agentRequests = (standIn: StandIn) => standIn.log('/p/agent/*').length
+// The report requests (the agent tab under the reports asks for its own detail).
+const agentRequests = (standIn: StandIn) => standIn.log('/p/agent/*').filter((r) => r.path !== '/p/agent/detail').length
 
 test.describe('agent reports', () => {
   test('the day report sends no dates and shows no range; a row without a number shows the user id', async ({ page, standIn }) => {
@@ -130,18 +131,7 @@ test.describe('agent dashboard', () => {
     await expect(values(page, 'total')).toHaveText(['1,234', '56', '78,901.50'])
     await expect(values(page, 'today')).toHaveText(['3', '0', '0.00'])
 
-    await routerPush(page, '/my')
-    await page.locator('[data-screen="My"] [data-menu="logout"]').click()
-    await page.locator('.hint-dialog').getByRole('button', { name: 'Confirm' }).click()
-    await expect(page).toHaveURL(/\/home$/)
-    // The same page, kept alive: no reload between the two punters.
-    await routerPush(page, '/sports')
-    await page.locator('.page-header__login').click()
-    const d = loginDialog(page)
-    await d.phone.fill(OTHER.phone)
-    await d.password.fill(OTHER.password)
-    await d.submit.click()
-    await expect(d.root).toHaveCount(0)
+    await changePunter(page, OTHER)
     await routerPush(page, '/agentDashboard')
     await expect(values(page, 'total')).toHaveText(['9', '8', '7.00'])
     await expect(values(page, 'today')).toHaveText(['1', '1', '250.00'])

@@ -21,6 +21,8 @@ export const OUTSIDE_HOSTS: OutsideHost[] = [
   { host: 'connect.pixel.example', fake: (u) => `/__fake/pixel${u.pathname}${u.search}` },
   { host: 'accounts.google.com', fake: (u) => `/__fake/signin${u.pathname}${u.search}` },
   // The operator's media host: its tutorial clips, as WebM (the test browser may lack H.264).
+  // The edition's own site (its download page, opened beside the app): the stand-in serves the app.
+  { host: 'm.tolvane.vandrel.example', fake: (u) => `${u.pathname}${u.search}` },
   { host: 'media.vandrel.example', fake: (u) => `/__fake/media/${u.pathname.split('/').pop()!.replace(/\.mp4$/, '.webm')}` },
   ...siteRootHosts.map((host) => ({ host, fake: siteRootFake })),
 ]

@@ -2,8 +2,9 @@ import type { Routes, Ctx } from '../router'
 import type { World } from '../world'
 import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
-import { editionOf, type Edition } from '../edition'
+import { editionNamed, editionOf, type Edition } from '../edition'
 import { punterNamed, type Punter } from '../accounts'
+import { markCheckedIn } from './invite'
 
 const DAY = 24 * 3600 * 1000
 const HOUR = 3600 * 1000
@@ -106,11 +107,32 @@ defineWorldControl('POST /redPacket', (op, _q, body) => {
   return { placed: plan.placed ?? null, none: plan.none }
 })
 
-function signState(ctx: Ctx) {
-  const p = ctx.user!
-  return (p.signDays ??= [] as string[]) as string[]
+// The check-in week: three days before today (in the edition's zone) to three after it. A punter
+// starts with the first two days signed; tests may set which days are signed.
+const SIGN_DAYS_BEFORE = 3
+const zonedDay = (ms: number, edition: Edition) => new Date(ms + ZONE_HOURS[edition] * HOUR).toISOString().slice(0, 10)
+const today = (ctx: Ctx) => zonedDay(ctx.world.clock.now(), editionOf(ctx))
+function signWeek(ctx: Ctx): string[] {
+  const now = ctx.world.clock.now()
+  return SIGN_AMOUNTS.map((_, i) => zonedDay(now + (i - SIGN_DAYS_BEFORE) * DAY, editionOf(ctx)))
 }
-const today = (ctx: Ctx) => new Date(ctx.world.clock.now()).toISOString().slice(0, 10)
+function signState(ctx: Ctx): string[] {
+  const p = ctx.user!
+  return (p.signDays ??= signWeek(ctx).slice(0, 2)) as string[]
+}
+
+// Which days of the week a punter has signed ({ phone } names one): positions 0 to 6, day 3 is today.
+defineWorldControl('POST /signIn', (op, _q, body) => {
+  const b = body ?? {}
+  const p = punterNamed(op.world, b)
+  if (!p) return { error: 'no such punter' }
+  if (!Array.isArray(b.signed) || b.signed.some((n: unknown) => typeof n !== 'number' || n < 0 || n > 6)) return { error: 'signed is a list of positions 0 to 6' }
+  const edition = editionNamed(b.edition)
+  if (!edition) return { error: 'no such edition' }
+  const now = op.world.clock.now()
+  p.signDays = (b.signed as number[]).map((i) => zonedDay(now + (i - SIGN_DAYS_BEFORE) * DAY, edition))
+  return { signDays: p.signDays }
+})
 
 export default function activity(r: Routes): void {
   r.get('/activity/list', (ctx) => {
@@ -125,14 +147,17 @@ export default function activity(r: Routes): void {
     return { code: ctx.query.code, title: 'First deposit bonus', content: '<p>Deposit and get 30% back.</p>', mobileCoverUrl: '/__fake/activity/1.webp' }
   })
   r.get('/p/activity/sign-init', (ctx) => {
-    const days = signState(ctx)
-    return { signed: days.includes(today(ctx)) ? 1 : 0, list: SIGN_AMOUNTS.map((amount, i) => ({ day: i + 1, amount, state: i < days.length ? 1 : 0 })) }
+    const signed = signState(ctx)
+    return signWeek(ctx).map((signTime, i) => ({ signTime, signStatus: signed.includes(signTime) ? 1 : 0, amount: SIGN_AMOUNTS[i] }))
   })
   r.post('/p/activity/sign', (ctx) => {
-    const days = signState(ctx)
-    if (days.includes(today(ctx))) throw fail('60002', 'Already checked in today')
-    ctx.user!.bonusBalance += SIGN_AMOUNTS[days.length % SIGN_AMOUNTS.length]
-    days.push(today(ctx))
+    const signed = signState(ctx)
+    const day = today(ctx)
+    if (signed.includes(day)) throw fail('60002', 'Already checked in today')
+    signed.push(day)
+    const p = ctx.user!
+    p.balance = Math.round((p.balance + SIGN_AMOUNTS[SIGN_DAYS_BEFORE]) * 100) / 100
+    markCheckedIn(p)
     return null
   })
   r.get('/redPacket/round', (ctx) => roundReply(ctx))

@@ -1,7 +1,7 @@
 import type { Routes, Ctx } from '../router'
 import { fail } from '../envelope'
 import { defineWorldControl } from '../controls'
-import { checkSmsCode, punterNamed, type Punter } from '../accounts'
+import { DEMO_PUNTER, checkSmsCode, punterNamed, type Punter } from '../accounts'
 import type { World } from '../world'
 import { page } from './paging'
 
@@ -23,27 +23,99 @@ function friends(ctx: Ctx): Friend[] {
   return p.friends as Friend[]
 }
 
-function tasks(ctx: Ctx) {
-  const p = ctx.user!
-  const done = (p.tasksClaimed ??= [] as string[]) as string[]
-  const row = (type: number, taskType: string, title: string, bonus: number, code?: string) => ({
-    type,
-    taskType,
-    title,
-    bonus,
-    ...(code ? { code } : {}),
-    status: done.includes(`${taskType}-${type}`) ? 2 : 1,
-  })
-  return {
-    dailyTaskList: [row(1, 'daily', 'Place a bet today', 10), row(2, 'daily', 'Deposit today', 20)],
-    basicTaskList: [row(1, 'basic', 'Verify your identity', 50), row(2, 'basic', 'Join the channel', 30, 'JOIN')],
-    done,
+// Task statuses: 0 to do, 1 done and claimable, 2 claimed.
+const TO_DO = 0
+const CLAIMABLE = 1
+const CLAIMED = 2
+type TaskType = 'daily' | 'basic'
+type TaskState = Record<TaskType, Array<{ type: number; status: number; amount: number }>>
+// Daily 1 check-in, 2 share, 3 deposit, 4 league bets, 5 hot games; basic 3 first deposit (a
+// fraction: the deposit bonus), 4 download the app.
+const taskSeed = (): TaskState => ({
+  daily: [
+    { type: 1, status: TO_DO, amount: 50 },
+    { type: 2, status: CLAIMED, amount: 20 },
+    { type: 3, status: TO_DO, amount: 100 },
+    { type: 4, status: CLAIMABLE, amount: 30 },
+    { type: 5, status: TO_DO, amount: 15 },
+  ],
+  basic: [
+    { type: 3, status: TO_DO, amount: 0.5 },
+    { type: 4, status: CLAIMABLE, amount: 25 },
+  ],
+})
+const tasksOf = (p: Punter) => (p.tasks ??= taskSeed()) as TaskState
+const tasks = (ctx: Ctx) => tasksOf(ctx.user!)
+
+/** A check-in done today makes the check-in task claimable. */
+export function markCheckedIn(p: Punter): void {
+  const row = tasksOf(p).daily.find((t) => t.type === 1)
+  if (row && row.status === TO_DO) row.status = CLAIMABLE
+}
+
+// The tasks of a punter ({ phone } names one): `daily` and `basic` as lists of { type, status,
+// amount } in the order the server sends them.
+defineWorldControl('POST /tasks', (op, _q, body) => {
+  const b = body ?? {}
+  const p = punterNamed(op.world, b)
+  if (!p) return { error: 'no such punter' }
+  const t = tasksOf(p)
+  for (const k of ['daily', 'basic'] as const) {
+    if (b[k] === undefined) continue
+    const rows = b[k]
+    if (!Array.isArray(rows) || rows.some((r) => typeof r?.type !== 'number' || ![TO_DO, CLAIMABLE, CLAIMED].includes(r?.status))) return { error: `${k} is a list of { type, status 0 to 2, amount }` }
+    t[k] = rows.map((r: { type: number; status: number; amount?: unknown }) => ({ type: r.type, status: r.status, amount: Number(r.amount ?? 0) }))
   }
+  return { ...t }
+})
+
+type FriendRow = { id: number; userId: number; pic: string; nickName: string; isClaim: number; amount?: number; deposited: boolean; depositClaim: number }
+type FriendList = { rows: FriendRow[]; total?: number }
+// The demo punter has invited 45 friends, the others 20; the third friend's reward is not known to
+// the operator, so its row comes without `amount`.
+const friendCount = (p: Punter) => (p.phone === DEMO_PUNTER.phone ? 45 : 20)
+function friendRows(p: Punter, count = friendCount(p)): FriendRow[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: p.id * 1000 + i + 1,
+    userId: 30000 + p.id * 100 + i,
+    pic: '',
+    nickName: `Friend ${i + 1}`,
+    isClaim: i % 4 === 3 ? 1 : 0,
+    ...(i === 2 ? {} : { amount: 10 + (i % 5) * 5 }),
+    deposited: i % 3 === 0,
+    depositClaim: 0,
+  }))
+}
+const friendListOf = (p: Punter) => (p.friendList ??= { rows: friendRows(p) }) as FriendList
+const DEPOSIT_REWARD = 100
+
+// The invited friends of a punter ({ phone } names one): `count` rows, and a `total` that the pages
+// report in place of the real count.
+defineWorldControl('POST /friends', (op, _q, body) => {
+  const b = body ?? {}
+  const p = punterNamed(op.world, b)
+  if (!p) return { error: 'no such punter' }
+  const l = friendListOf(p)
+  if (b.count !== undefined) {
+    if (typeof b.count !== 'number' || b.count < 0) return { error: 'count is a number of 0 or more' }
+    l.rows = friendRows(p, b.count)
+  }
+  if (b.total !== undefined) l.total = b.total === null ? undefined : Number(b.total)
+  return { count: l.rows.length, total: l.total ?? null }
+})
+
+function friendPage(ctx: Ctx, deposit: boolean) {
+  const l = friendListOf(ctx.user!)
+  const rows = deposit ? l.rows.filter((f) => f.deposited) : l.rows
+  const shown = rows.map(({ deposited: _d, depositClaim, ...f }) => (deposit ? { ...f, isClaim: depositClaim, amount: DEPOSIT_REWARD } : f))
+  const reply = page(shown, ctx.query, 20)
+  return l.total === undefined ? reply : { ...reply, total: l.total }
 }
 
 /** The amount to collect before the invite cash can be withdrawn. */
 export const INVITE_CASH_TARGET = 10000
 const DAY_MS = 86400000
+const AGENT_TRANSFER_MIN = 1000
 // What a spin may win when no test has set the next results.
 const SPIN_PRIZES = [0, 5, 12.5, 50, 100]
 
@@ -54,8 +126,10 @@ function cashOf(world: World, p: Punter): InviteCash {
 }
 const cash = (ctx: Ctx) => cashOf(ctx.world, ctx.user!)
 
-type AgentState = { reportsEmpty: boolean; dashboard?: Record<string, unknown> }
+type AgentState = { reportsEmpty: boolean; dashboard?: Record<string, unknown>; agentLevel?: number | null }
 const agentOf = (p: Punter) => (p.agent ??= { reportsEmpty: false }) as AgentState
+// `unpaid` is what a test set it to, a number or anything else (a broken reply).
+const commissionOf = (p: Punter) => (p.commission ??= { paid: 1200, unpaid: 1000 }) as { paid: number; unpaid: unknown }
 
 const day = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 const money = (n: number) => Math.round(n * 100) / 100
@@ -100,51 +174,75 @@ defineWorldControl('POST /agent', (op, _q, body) => {
   const a = agentOf(p)
   if (b.reportsEmpty !== undefined) a.reportsEmpty = !!b.reportsEmpty
   if (b.dashboard !== undefined) a.dashboard = b.dashboard
-  return { ...a }
+  if (b.agentLevel !== undefined) a.agentLevel = b.agentLevel
+  if (b.unpaid !== undefined) commissionOf(p).unpaid = b.unpaid
+  return { ...a, commission: commissionOf(p) }
 })
 
 export default function invite(r: Routes): void {
-  r.get('/p/invite/friends', (ctx) => page(friends(ctx), ctx.query, 20))
+  r.get('/p/invite/friends', (ctx) => friendPage(ctx, false))
   r.post('/p/invite/friendsProcessClaim', () => null)
   r.get('/p/invite/friendsProcess', (ctx) => ({ currentCount: friends(ctx).length, isClaim50: ctx.user!.claim50 ? 1 : 0 }))
-  r.get('/p/invite/rank', (ctx) => ({ amount: friends(ctx).reduce((a, f) => a + f.claimed * 50, 0), rank: 37 }))
+  r.get('/p/invite/rank', (ctx) => {
+    const rows = friendListOf(ctx.user!).rows
+    const amount = rows.reduce((a, f) => a + (f.isClaim ? (f.amount ?? 100) : 0) + (f.depositClaim ? DEPOSIT_REWARD : 0), 0)
+    return { amount, rank: 37 }
+  })
   r.post('/p/invite/claim', (ctx) => {
-    const f = friends(ctx).find((x) => String(x.userId) === String(ctx.body?.userId))
+    const p = ctx.user!
+    const f = friendListOf(p).rows.find((x) => String(x.userId) === String(ctx.body?.userId))
     if (!f) throw fail('80001', 'Friend does not exist')
-    if (f.claimed) throw fail('80002', 'Already claimed')
-    f.claimed = 1
-    ctx.user!.bonusBalance += 50
+    if (f.isClaim) throw fail('80002', 'Already claimed')
+    f.isClaim = 1
+    p.balance = money(p.balance + (f.amount ?? 100))
     return null
   })
   r.post('/p/invite/depositClaim', (ctx) => {
-    const f = friends(ctx).find((x) => String(x.userId) === String(ctx.body?.userId))
-    if (!f || !f.depositAmount) throw fail('80003', 'This friend has not deposited')
-    if (f.depositClaimed) throw fail('80002', 'Already claimed')
-    f.depositClaimed = 1
-    ctx.user!.bonusBalance += Math.round(f.depositAmount * 0.1)
+    const p = ctx.user!
+    const f = friendListOf(p).rows.find((x) => String(x.userId) === String(ctx.body?.userId))
+    if (!f || !f.deposited) throw fail('80003', 'This friend has not deposited')
+    if (f.depositClaim) throw fail('80002', 'Already claimed')
+    f.depositClaim = 1
+    p.balance = money(p.balance + DEPOSIT_REWARD)
     return null
   })
-  r.get('/p/invite/depositFriends', (ctx) => page(friends(ctx).filter((f) => f.depositAmount > 0), ctx.query, 20))
+  r.get('/p/invite/depositFriends', (ctx) => friendPage(ctx, true))
   r.post('/p/task/claim', (ctx) => {
-    const t = tasks(ctx)
+    const p = ctx.user!
     const b = ctx.body ?? {}
-    const row = [...t.dailyTaskList, ...t.basicTaskList].find((x) => String(x.type) === String(b.type) && x.taskType === b.taskType)
+    const list = b.taskType === 'daily' || b.taskType === 'basic' ? tasks(ctx)[b.taskType as TaskType] : []
+    const row = list.find((x) => String(x.type) === String(b.type))
     if (!row) throw fail('80004', 'Task does not exist')
-    if (row.code && row.code !== b.code) throw fail('80005', 'Task code is wrong')
-    if (row.status === 2) throw fail('80002', 'Already claimed')
-    t.done.push(`${row.taskType}-${row.type}`)
-    ctx.user!.bonusBalance += row.bonus
+    if (row.status === CLAIMED) throw fail('80002', 'Already claimed')
+    if (row.status !== CLAIMABLE) throw fail('80009', 'Task not completed yet')
+    // The download reward verifies an unverified number by the code that comes with the claim.
+    if (b.taskType === 'basic' && row.type === 4 && p.isVerifyMobile !== 1) {
+      checkSmsCode(ctx.world, p.phone, b.code, p.areaCode)
+      p.isVerifyMobile = 1
+    }
+    row.status = CLAIMED
+    // The first-deposit task's amount is a bonus rate, paid with the deposit; the others pay money.
+    if (!(b.taskType === 'basic' && row.type === 3)) p.balance = money(p.balance + row.amount)
     return null
   })
   r.get('/p/task/pageInit', (ctx) => {
-    const { done: _d, ...t } = tasks(ctx)
-    const claimBonus = [...t.dailyTaskList, ...t.basicTaskList].filter((x) => x.status === 1).length
-    return { flag: claimBonus ? 1 : 0, claimBonus, ...t }
+    const t = tasks(ctx)
+    const claimable = [...t.daily, ...t.basic].filter((x) => x.status === CLAIMABLE).length
+    return { flag: claimable ? 1 : 0, claimBonus: 0, dailyTaskList: t.daily.map((r) => ({ ...r })), basicTaskList: t.basic.map((r) => ({ ...r })) }
   })
   r.get('/p/agent/detail', (ctx) => {
     const p = ctx.user!
-    const commission = (p.commission ??= { paid: 1200, unpaid: 350 }) as { paid: number; unpaid: number }
-    return { level: 1, inviteId: String(p.id), commission, todayCommission: 20, totalCommission: commission.paid + commission.unpaid, todayRegister: 1, totalRegister: friends(ctx).length }
+    const commission = commissionOf(p)
+    const all = friends(ctx)
+    const todays = all.filter((f) => f.registerTime === day(ctx.world.clock.now()))
+    const level = agentOf(p).agentLevel
+    return {
+      ...(level === null ? {} : { agentLevel: level ?? 3 }),
+      inviteId: String(p.id),
+      commission,
+      today: { userCount: todays.length, playerCount: todays.filter((f) => f.depositAmount > 0).length, totalBetAmount: 4520.5, commission: 20 },
+      total: { userCount: all.length, playerCount: all.filter((f) => f.depositAmount > 0).length, totalBetAmount: 182340.75, commission: money(commission.paid + (Number(commission.unpaid) || 0)) },
+    }
   })
   r.get('/p/agent/transferHistory', (ctx) => {
     const rng = ctx.world.rng(`transfers-${ctx.user!.id}`)
@@ -180,12 +278,14 @@ export default function invite(r: Routes): void {
   })
   r.post('/p/agent/transfer', (ctx) => {
     const p = ctx.user!
-    const c = (p.commission ??= { paid: 1200, unpaid: 350 }) as { paid: number; unpaid: number }
+    const c = commissionOf(p)
+    const unpaid = Number(c.unpaid) || 0
     const amount = Number(ctx.body?.amount)
-    if (!(amount > 0) || amount > c.unpaid) throw fail('80006', 'Nothing to transfer')
-    c.unpaid -= amount
-    c.paid += amount
-    p.balance += amount
+    if (!(amount > 0) || amount > unpaid) throw fail('80006', 'Nothing to transfer')
+    if (unpaid < AGENT_TRANSFER_MIN) throw fail('80010', 'The transfer needs 1000 unpaid')
+    c.unpaid = money(unpaid - amount)
+    c.paid = money(c.paid + amount)
+    p.balance = money(p.balance + amount)
     return null
   })
   r.get('/p/inviteCash/count', (ctx) => {

@@ -1,7 +1,7 @@
 // The drawing of every picture, by file. Icons are glyphs from the kit in the colour their screen
 // needs (most sit on the dark theme; the status pictures and the light logo sit on white cards).
 import { C, accent, glyphs, gradient, icon, id, line, solid, svg, text, type Glyph } from './kit'
-import { invitePictures } from './invite'
+import { agentPictures, invitePictures } from './invite'
 
 type Draw = (w: number, h: number) => string
 
@@ -825,7 +825,7 @@ for (const edition of TUTORIAL_EDITIONS) {
   table[`src/image/recharge-teaching-dialog/tolvane/${i + 1}.webp`] = appStep(i + 1, caption, STEP_GLYPHS[i], '#e0651b')
 })
 
-Object.assign(table, invitePictures)
+Object.assign(table, invitePictures, agentPictures)
 
 // ---- install guides: the iOS install steps, the landing page's backgrounds and the home-screen steps
 

@@ -1,6 +1,6 @@
 // The invite-cash wheel's pictures and the agent report's marks. The disc's sector i is centred
 // i eighths of a turn clockwise from the top, as the wheel widget stops it under the pointer.
-import { C, accent, glyphs, gradient, icon, line, svg, text } from './kit'
+import { C, accent, glyphs, gradient, icon, line, solid, svg, text } from './kit'
 
 type Draw = (w: number, h: number) => string
 
@@ -117,6 +117,63 @@ const awardBg = (from: string, to: string): Draw => (w, h) => {
   return svg(w, h, `<defs>${g.def}</defs><rect width="${w}" height="${h}" rx="10" fill="${g.paint}"/><circle cx="${w - 14}" cy="14" r="22" fill="#fff" fill-opacity=".08"/>`)
 }
 
+// Agent level badges: a shield whose metal warms with the level, the level's number on it.
+const LEVEL_METALS: Array<[string, string]> = [
+  ['#9aa3b2', '#596273'], ['#c58b5a', '#7a4a22'], ['#c9d1dc', '#7d8898'], ['#ffe27a', '#c98a0a'],
+  ['#7fe3c4', '#1c8a6a'], ['#8fc2ff', '#2a5fc0'], ['#c6a2ff', '#6a3dc0'], ['#ff9ec4', '#b8336e'],
+  ['#ffb36b', '#c0520f'], ['#ff7a6b', '#a81c12'], ['#9ef0ff', '#1f7f9e'], ['#fff3a0', '#e0a000'],
+]
+const levelBadge = (level: number): Draw => (w, h) => {
+  const g = gradient(LEVEL_METALS[level][0], LEVEL_METALS[level][1], 'v')
+  const crown = level >= 6 ? `<path d="M${w * 0.34} ${h * 0.16}l${w * 0.08} ${h * 0.08} ${w * 0.08}-${h * 0.1} ${w * 0.08} ${h * 0.1} ${w * 0.08}-${h * 0.08}v${h * 0.1}h-${w * 0.32}z" fill="#fff3c4"/>` : ''
+  return svg(
+    w,
+    h,
+    `<defs>${g.def}</defs><path d="M${w / 2} ${h * 0.06}L${w * 0.88} ${h * 0.2}V${h * 0.52}C${w * 0.88} ${h * 0.76} ${w * 0.7} ${h * 0.9} ${w / 2} ${h * 0.96}C${w * 0.3} ${h * 0.9} ${w * 0.12} ${h * 0.76} ${w * 0.12} ${h * 0.52}V${h * 0.2}Z" fill="${g.paint}" stroke="#fff" stroke-opacity=".6" stroke-width="1.5"/>${crown}${text(`V${level}`, w / 2, h * 0.58, h * 0.3, '#fff', { weight: 700 })}`,
+  )
+}
+// A person in a disc, lettered with the agent's name in the example.
+const agentFace = (name: string, from: string, to: string): Draw => (w, h) => {
+  const g = gradient(from, to, 'd')
+  return svg(w, h, `<defs>${g.def}</defs><circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2 - 1}" fill="${g.paint}"/><g transform="translate(${w * 0.25} ${h * 0.12}) scale(${w / 48})">${solid(glyphs.person, '#fff')}</g>${text(name, w / 2, h * 0.86, h * 0.2, '#fff', { weight: 700 })}`)
+}
+const arrow = (bend: number): Draw => (w, h) =>
+  svg(w, h, `<path d="M${w / 2} 2C${w / 2 + bend * w * 0.3} ${h * 0.4} ${w / 2 + bend * w * 0.3} ${h * 0.6} ${w / 2} ${h - 8}" fill="none" stroke="${C.orange}" stroke-width="2" stroke-linecap="round"/><path d="M${w / 2 - 5} ${h - 10}l5 7 5-7" fill="none" stroke="${C.orange}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`)
+const whatsappBig: Draw = (w, h) =>
+  svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="#25d366"/><g transform="translate(${w * 0.2} ${h * 0.2}) scale(${w / 40})">${line(glyphs.chat, '#fff', 2)}</g>`)
+const moneyPile: Draw = (w, h) => {
+  const a = accent()
+  return icon(w, h, `<circle cx="12" cy="12" r="9" fill="${a.paint}"/>${line(glyphs.coin, '#a85d18', 1.4)}`, a.def, 2)
+}
+const sliderKnob: Draw = (w, h) => svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2 - 1}" fill="${C.orange}" stroke="#fff" stroke-width="2"/>`)
+// The scheme: one agent, three friends below, coins flowing up.
+const schemeArt: Draw = (w, h) => {
+  const a = accent()
+  const dot = (x: number, y: number, r: number, fill: string) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`
+  const kids = [0.2, 0.5, 0.8].map((f) => `<path d="M${w / 2} ${h * 0.36}L${w * f} ${h * 0.62}" stroke="${C.orange}" stroke-width="2" stroke-dasharray="4 3"/>${dot(w * f, h * 0.74, h * 0.12, C.blue)}`).join('')
+  return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="12" fill="${C.navy}"/>${kids}${dot(w / 2, h * 0.24, h * 0.14, a.paint)}${text('A', w / 2, h * 0.27, h * 0.14, C.dark, { weight: 700 })}`)
+}
+
+export const agentPictures: Record<string, Draw> = {
+  ...Object.fromEntries(LEVEL_METALS.map((_, i) => [`src/image/earn/agent/level-icon-${i}.webp`, levelBadge(i)])),
+  'src/image/earn/agent/whatsapp-big.webp': whatsappBig,
+  'src/image/earn/agent/money.webp': moneyPile,
+  'src/image/earn/agent/slider-btn.webp': sliderKnob,
+  'src/image/earn/agent/agent-img.webp': schemeArt,
+  'src/image/earn/agent/agent-level-a1.webp': agentFace('A', '#ffe27a', '#f2a516'),
+  'src/image/earn/agent/2-2.webp': agentFace('B1', '#8fc2ff', '#2a5fc0'),
+  'src/image/earn/agent/agent-level-b2.webp': agentFace('B2', '#8fc2ff', '#2a5fc0'),
+  'src/image/earn/agent/agent-level-b3.webp': agentFace('B3', '#8fc2ff', '#2a5fc0'),
+  'src/image/earn/agent/agent-level-c1.webp': agentFace('C1', '#7fe3c4', '#1c8a6a'),
+  'src/image/earn/agent/agent-level-c2.webp': agentFace('C2', '#7fe3c4', '#1c8a6a'),
+  'src/image/earn/agent/agent-level-c3.webp': agentFace('C3', '#7fe3c4', '#1c8a6a'),
+  'src/image/earn/agent/arrow-b1.webp': arrow(-1),
+  'src/image/earn/agent/arrow-b2.webp': arrow(0),
+  'src/image/earn/agent/arrow-b3.webp': arrow(1),
+  'src/image/earn/agent/arrow-c1.webp': arrow(-0.5),
+  'src/image/earn/agent/arrow-c2.webp': arrow(0.5),
+}
+
 const I = 'src/image/earn/invite'
 const A = 'src/image/earn/agent'
 
@@ -157,4 +214,14 @@ export const agentPictureSizes: Array<[string, number, number, number]> = [
   ['agent-award-bg1', 110, 100, 2],
   ['agent-award-bg2', 110, 100, 2],
   ['agent-award-bg3', 110, 100, 2],
+  ...Array.from({ length: 12 }, (_, i) => [`level-icon-${i}`, 56, 56, 2] as [string, number, number, number]),
+  ['whatsapp-big', 56, 56, 2],
+  ['money', 56, 56, 2],
+  ['slider-btn', 16, 16, 2],
+  ['agent-img', 343, 160, 2],
+  ['agent-level-a1', 64, 64, 2],
+  // B1 is drawn at double resolution on its own.
+  ['2-2', 48, 48, 4],
+  ...['agent-level-b2', 'agent-level-b3', 'agent-level-c1', 'agent-level-c2', 'agent-level-c3'].map((n) => [n, 48, 48, 2] as [string, number, number, number]),
+  ...['arrow-b1', 'arrow-b2', 'arrow-b3', 'arrow-c1', 'arrow-c2'].map((n) => [n, 32, 24, 2] as [string, number, number, number]),
 ]
