@@ -37,13 +37,17 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('[data-test="prize-card"]')).toBeVisible()
 })
 
-test('the amount: nothing, 0 and a negative keep the button disabled; one decimal shows two, a third is refused', async ({ page }) => {
+test('the amount: nothing and 0 keep the button disabled, a minus is not taken; one decimal shows two, a third is refused', async ({ page }) => {
   await expect(page.getByText('Configuration')).toBeVisible()
-  for (const text of ['', '0', '-5']) {
+  for (const text of ['', '0']) {
     await typeAmount(page, text)
     await expect(cardAmount(page), text).toHaveText('0.00')
     await expect(make(page), text).toBeDisabled()
   }
+  // An amount takes digits and one point only: "-5" is read as 5.
+  await typeAmount(page, '-5')
+  await expect(field(page)).toHaveValue('5')
+  await expect(cardAmount(page)).toHaveText('5.00')
   await typeAmount(page, '1234.5')
   await expect(cardAmount(page)).toHaveText('1,234.50')
   await expect(make(page)).toBeEnabled()

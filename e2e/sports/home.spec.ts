@@ -178,7 +178,7 @@ test('with the slip open, a resubscription that makes no subscription keeps the 
   await expect.poll(() => standIn.log('/sport/market/batchOdds').filter((r) => r.seq > from).length).toBeGreaterThanOrEqual(2)
 })
 
-test('a booking code in the address opens the slip with it, and the back gesture only closes the slip', async ({ page, standIn }) => {
+test('a booking code in the address opens the slip with it once, and the back gesture only closes the slip', async ({ page, standIn }) => {
   type Group = { eventList: { eventId: number; homeName: string; markets: { marketId: number; selections: { key: string; price: number }[] }[] }[] }
   const list = await api<{ list: Group[] }>(standIn, '/sport/event/list?betTypes=5&marketType=d&sort=0&size=5&sportType=1')
   const ev = list.list[0].eventList[0]
@@ -199,9 +199,12 @@ test('a booking code in the address opens the slip with it, and the back gesture
   await expect(slip.getByText(ev.homeName)).toBeVisible()
   expect(standIn.log('/sport/booking/detail').map((r) => r.query.code)).toContain(code)
 
+  // Once loaded, the code leaves the address, so a reload or a step back does not load it again.
+  await expect(page).toHaveURL(/\/sports$/)
   await page.goBack()
   await expect(slip).toHaveCount(0)
-  await expect(page).toHaveURL(/\/sports\?bookingid=/)
+  await expect(page).toHaveURL(/\/sports$/)
+  expect(standIn.log('/sport/booking/detail')).toHaveLength(1)
 })
 
 test('the lobby shows its slip button only with selections, and a quick second tap adds once', async ({ page }) => {
