@@ -2,6 +2,7 @@
 // needs (most sit on the dark theme; the status pictures and the light logo sit on white cards).
 import { C, accent, glyphs, gradient, icon, id, line, solid, svg, text, type Glyph } from './kit'
 import { invitePictures } from './invite'
+import { lotteryPictures } from './lottery'
 
 type Draw = (w: number, h: number) => string
 
@@ -722,6 +723,7 @@ for (const edition of TUTORIAL_EDITIONS) {
 })
 
 Object.assign(table, invitePictures)
+Object.assign(table, lotteryPictures)
 
 export function drawingFor(file: string, w: number, h: number, frame = 0): string {
   const draw = animations[file]?.frames[frame] ?? table[file]

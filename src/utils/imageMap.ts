@@ -1,9 +1,9 @@
 // Built addresses of every picture under src/image, fixed at build time so a lookup is a table
 // access. Keys keep the historical "../../image/<path>" form that callers and getImagePath use.
 
-// The deposit tutorials' many step pictures and the cash-rewards dialog's panels are looked up by
-// their own screens only.
-const built = import.meta.glob<string>(['../image/**/*.{png,webp,gif,jpg,jpeg,svg}', '!../image/recharge-teaching/**', '!../image/recharge-teaching-dialog/**', '!../image/cashRewards/**'], {
+// The deposit tutorials' many step pictures, the cash-rewards dialog's panels and the lottery
+// wheels' pictures are looked up by their own screens only.
+const built = import.meta.glob<string>(['../image/**/*.{png,webp,gif,jpg,jpeg,svg}', '!../image/recharge-teaching/**', '!../image/recharge-teaching-dialog/**', '!../image/cashRewards/**', '!../image/lottery/**'], {
   eager: true,
   import: 'default',
   query: '?url',
