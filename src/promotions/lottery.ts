@@ -11,7 +11,7 @@ export type RegisterLotteryInfo = { id?: number | string; availableCount?: numbe
 export const DEPOSIT_LOTTERY_AREA = 1
 export const GIFT_LOTTERY_AREA = 3
 
-export const hasLotteryId = (l: { id?: unknown } | undefined): l is { id: number | string } =>
+export const hasLotteryId = <T extends { id?: unknown }>(l: T | undefined): l is T & { id: number | string } =>
   !!l && l.id !== undefined && l.id !== null && l.id !== ''
 
 export const awardsOf = (l: { awardList?: unknown } | undefined): LotteryAward[] =>

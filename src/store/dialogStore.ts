@@ -3,20 +3,11 @@ import type { Component } from 'vue'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { lotteryApi } from '@/utils/http/lotteryApi'
 import { userApi } from '@/utils/http/userApi'
-import RaffleCarouselDialog from '@/promotions/RaffleCarouselDialog.vue'
-import { wheelDiscLoaders } from '@/promotions/discs'
+import { GIFT_LOTTERY_AREA, awardsOf, hasLotteryId, spinsLeft, type LotteryDetail, type RegisterLotteryInfo } from '@/promotions/lottery'
+import { openLotteryWheel } from '@/promotions/openLotteryWheel'
 import { userStore } from './userStore'
 
-type Lottery = { id?: number | string; awardList?: unknown[]; availableCount?: number }
-
 async function load(loader: () => Promise<{ default: Component }>): Promise<Component> {
-  return (await loader()).default
-}
-
-/** The disc picture for a wheel of this many prizes; none for other counts. */
-export async function discImageFor(prizes: number): Promise<string | undefined> {
-  const loader = wheelDiscLoaders[prizes]
-  if (!loader) return undefined
   return (await loader()).default
 }
 
@@ -32,26 +23,22 @@ export const dialogStore = defineStore('dialogStore', {
 
     /** The gift wheel after a login, when the server has one for area 3. */
     async showtoTolvaneGfitDialog() {
-      const detail = ((await lotteryApi.detail({ area: 3 })) ?? {}) as Lottery
-      if (detail.id === undefined || detail.id === null || detail.id === '') return
+      const detail = ((await lotteryApi.detail({ area: GIFT_LOTTERY_AREA })) ?? {}) as LotteryDetail
+      if (!hasLotteryId(detail)) return
       await lotteryApi.getDrawCount({ id: detail.id })
-      void mountDialog(RaffleCarouselDialog, { availableCount: 1, prizesData: detail.awardList ?? [], lotteryId: detail.id, stopedClose: true }, true)
+      await openLotteryWheel({ availableCount: 1, prizesData: awardsOf(detail), lotteryId: detail.id, stopedClose: true }, true)
     },
 
     async registerLotteryDialog() {
-      const wheel = ((await userApi.registerLottery()) ?? {}) as Lottery
-      const availableCount = Number(wheel.availableCount ?? 0)
-      if (!availableCount) return
-      const awardList = Array.isArray(wheel.awardList) ? wheel.awardList : []
-      const discImage = await discImageFor(awardList.length)
-      void mountDialog(
-        RaffleCarouselDialog,
+      const wheel = ((await userApi.registerLottery()) ?? {}) as RegisterLotteryInfo
+      const availableCount = spinsLeft(wheel)
+      if (!availableCount || !hasLotteryId(wheel)) return
+      await openLotteryWheel(
         {
           type: '2',
           availableCount,
-          prizesData: awardList,
+          prizesData: awardsOf(wheel),
           lotteryId: wheel.id,
-          discImage,
           stopedClose: true,
           stoped: () => {
             try {
@@ -64,6 +51,7 @@ export const dialogStore = defineStore('dialogStore', {
               .catch(() => {})
           },
         },
+        true,
         true,
       )
     },
