@@ -105,7 +105,8 @@ test.describe('deposit wheel', () => {
     await expect(w.count).toHaveText('0')
     await page.clock.fastForward(2800)
     await expect(w.show).toBeHidden()
-
+    // The chest and the digits fade out before the button answers again.
+    await page.clock.runFor(400)
     await w.spin.tap()
     await expect(toasts(page)).toHaveText([NO_SPINS_TEXT])
     await expect(w.root).toHaveAttribute('data-state', 'idle')
@@ -154,7 +155,8 @@ test.describe('gift wheel', () => {
     await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
     await page.clock.install({ time: MORNING })
     await openAt(page, '/home')
-    await page.locator('.page-header__login').tap()
+    // A page that needs a login opens the login dialog over the lobby.
+    await routerPush(page, '/my')
     const d = loginDialog(page)
     await d.phone.fill(DEMO_PUNTER.phone)
     await d.password.fill(DEMO_PUNTER.password)
