@@ -2,6 +2,7 @@
 // clockwise from the top, where the pointer stands), the dialog's frames, the treasure chest's
 // 25 frames and the letters of the short currency names.
 import { gradient, svg, text } from './kit'
+import { discBg, rays } from './invite'
 
 type Draw = (w: number, h: number) => string
 
@@ -29,24 +30,6 @@ const disc = (n: number): Draw => (w, h) => {
     body += `<circle cx="${x}" cy="${y}" r="2.2" fill="${i % 2 ? '#fff' : '#ffd34d'}"/>`
   }
   body += `<circle cx="${cx}" cy="${cy}" r="${r * 0.2}" fill="#ffd34d" stroke="#a85d18" stroke-width="2"/>`
-  return svg(w, h, body)
-}
-
-const ring: Draw = (w, h) => {
-  const g = gradient(GOLD[0], GOLD[1], 'v')
-  const r = Math.min(w, h) / 2
-  return svg(w, h, `<defs>${g.def}</defs><circle cx="${w / 2}" cy="${h / 2}" r="${r - 1}" fill="${g.paint}"/><circle cx="${w / 2}" cy="${h / 2}" r="${r - 8}" fill="#5a0a00"/>`)
-}
-
-const rays: Draw = (w, h) => {
-  const cx = w / 2
-  const cy = h / 2
-  let body = ''
-  for (let i = 0; i < 16; i++) {
-    const [x0, y0] = polar(cx, cy, w / 2, i * 22.5 - 5)
-    const [x1, y1] = polar(cx, cy, w / 2, i * 22.5 + 5)
-    body += `<path d="M${cx} ${cy}L${x0} ${y0}L${x1} ${y1}Z" fill="#ffe27a" fill-opacity=".22"/>`
-  }
   return svg(w, h, body)
 }
 
@@ -140,7 +123,7 @@ export const lotteryPictures: Record<string, Draw> = {
   [`${L}/disc-6.webp`]: disc(6),
   [`${L}/disc-8.webp`]: disc(8),
   [`${L}/disc-12.webp`]: disc(12),
-  [`${L}/disc-bg.webp`]: ring,
+  [`${L}/disc-bg.webp`]: discBg,
   [`${L}/bg-ray.webp`]: rays,
   [`${L}/bg.webp`]: panel,
   [`${L}/turntable-titlle-r.webp`]: title,
@@ -160,7 +143,7 @@ export const lotteryPictureSizes: Array<[string, number, number, number]> = [
   ['disc-8', 278, 278, 1.5],
   ['disc-12', 278, 278, 1.5],
   ['disc-bg', 300, 300, 1],
-  ['bg-ray', 375, 375, 1],
+  ['bg-ray', 300, 300, 1],
   ['bg', 340, 470, 1],
   ['turntable-titlle-r', 300, 80, 2],
   ['pointer-2', 34, 44, 2],
