@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { lotteryWheelLayout, stopIndexOf, type LotteryAward } from './lottery'
+import { discImageFor, lotteryWheelLayout, stopIndexOf, type LotteryAward } from './lottery'
 import { currencyLetters, prizeRolls } from './lotteryPrize'
 
 const awards = (n: number): LotteryAward[] => Array.from({ length: n }, (_, i) => ({ position: i + 1, content: String((i + 1) * 10) }))
@@ -25,6 +25,15 @@ describe('wheel layout', () => {
     { reverse: true, texts: ['XAF 10', 'XAF 20', 'XAF 30'] },
   ])('the currency stands first only in a reversed row ($reverse)', ({ reverse, texts }) => {
     expect(lotteryWheelLayout(awards(3), 'XAF', reverse).prizes.map((p) => p.text)).toEqual(texts)
+  })
+})
+
+describe('disc pictures', () => {
+  it.each([6, 8, 12])('a wheel of %i prizes has its own disc', async (n) => {
+    expect(await discImageFor(n)).toMatch(new RegExp(`disc-${n}\\b.*\\.webp`))
+  })
+  it.each([0, 7, 10])('a wheel of %i prizes has none', async (n) => {
+    expect(await discImageFor(n)).toBeUndefined()
   })
 })
 
