@@ -10,6 +10,7 @@ import { findChromium } from '../e2e/support/browser'
 import { TUTORIAL_EDITIONS, TUTORIAL_TABS, animations, drawingFor } from './pictures/art'
 import { encodeGif } from './pictures/gif'
 import { agentPictureSizes, invitePictureSizes } from './pictures/invite'
+import { lotteryPictureSizes } from './pictures/lottery'
 
 // w×h is the design size the drawing uses; `scale` enlarges the file for pictures shown larger than that.
 type Picture = { file: string; w: number; h: number; scale?: number }
@@ -102,6 +103,7 @@ for (const edition of TUTORIAL_EDITIONS) {
 add('recharge-teaching-dialog/tolvane', ['1', '2', '3', '4', '5'], 'webp', 200, 356)
 for (const [name, w, h, scale] of invitePictureSizes) add('earn/invite', [name], 'webp', w, h, scale)
 for (const [name, w, h, scale] of agentPictureSizes) add('earn/agent', [name], 'webp', w, h, scale)
+for (const [name, w, h, scale] of lotteryPictureSizes) add('lottery', [name], 'webp', w, h, scale)
 
 // Page icons live beside the index page, outside the picture map.
 for (const edition of EDITIONS) {

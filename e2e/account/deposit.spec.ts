@@ -175,7 +175,7 @@ test.describe('deposit through the payment page', () => {
     expect(standIn.log('/p/fund/depositDetail')).toHaveLength(asked)
     expect((await shownToasts()).filter((t) => t.includes(successText))).toHaveLength(1)
 
-    await r.wheel.locator('.pending-dialog__close').click()
+    await r.wheel.locator('[data-test="raffle-close"]').click()
     await r.button.click()
     await expect(page).toHaveURL(/\/quickdeposit$/)
     await expect(header).toContainText('11,000.00')
@@ -215,7 +215,7 @@ test.describe('deposit through the payment page', () => {
     payDue(standIn)
     await expect(r.view(2)).toBeVisible()
     await r.gift.locator('button').click()
-    await r.wheel.locator('.pending-dialog__close').click()
+    await r.wheel.locator('[data-test="raffle-close"]').click()
     await r.button.click()
     await expect(page).toHaveURL(/\/quickdeposit$/)
   })
@@ -228,7 +228,7 @@ test.describe('deposit through the payment page', () => {
     const r = resultPage(page)
     await expect(r.view(2)).toBeVisible()
     // the deposit's spin opens the wheel; the gift dialog would have opened before it
-    await r.wheel.locator('.pending-dialog__close').click()
+    await r.wheel.locator('[data-test="raffle-close"]').click()
     await expect(r.gift).toHaveCount(0)
 
     await routerPush(page, '/quickdeposit')
@@ -374,8 +374,8 @@ test.describe('deposit wheel', () => {
     await expect(r.wheel).toHaveCount(0)
     await expect(r.wheel).toBeVisible()
     expect(Date.now() - counted).toBeGreaterThanOrEqual(700)
-    await expect(r.wheel.locator('.raffle-wheel')).toHaveAttribute('data-lottery', '11')
-    await expect(r.wheel.locator('.raffle-wheel')).toHaveAttribute('data-prizes', '8')
+    await expect(r.wheel).toHaveAttribute('data-lottery', '11')
+    await expect(r.wheel).toHaveAttribute('data-prizes', '8')
   })
 
   test('no wheel when the count after the deposit is the one already known', async ({ page, standIn }) => {

@@ -109,6 +109,8 @@ const PUNTER_FIELDS: Record<string, (p: Punter, v: any) => string | void> = {
   isPopUp: (p, v) => (v === 0 || v === 1 ? void (p.isPopUp = v) : 'isPopUp is 0 or 1'),
   withdrawRestricted: (p, v) => (typeof v === 'boolean' ? void (p.withdrawRestricted = v) : 'withdrawRestricted is true or false'),
   retainBonus: (p, v) => (number(v) ? void (p.retainBonus = Number(v)) : 'retainBonus is a number of 0 or more'),
+  // The next logins of this punter are answered with the gift wheel's call.
+  callLottery: (p, v) => (typeof v === 'boolean' ? void (p.callLottery = v) : 'callLottery is true or false'),
   spins: (p, v) => {
     if (!v || typeof v !== 'object' || Object.values(v).some((n) => !Number.isInteger(n) || (n as number) < 0)) return 'spins maps a lottery id to a count'
     Object.assign(spinsOf(p), v)
@@ -137,7 +139,7 @@ export default function user(r: Routes): void {
     const punter = identify(ctx)
     const plain = plainPassword(ctx)
     if (!punter || punter.password !== plain) throw fail('10005', 'Incorrect account or password')
-    return loginResult(ctx.world, punter, { callLottery: false })
+    return loginResult(ctx.world, punter, { callLottery: punter.callLottery === true })
   })
   r.post('/token/refresh', (ctx) => {
     const token = String(ctx.body?.refreshToken ?? '').replace(/^rt-/, '')

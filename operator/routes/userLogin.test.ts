@@ -64,6 +64,20 @@ describe('login', () => {
   })
 })
 
+describe('the gift wheel call', () => {
+  it('is answered only to a punter a test marked, at each login until unmarked', async () => {
+    const logIn = async () => (await call('POST', '/user/login', { ...device, ...demo, passWord: encrypt(DEMO_PUNTER.password) })).data.callLottery
+    const mark = (callLottery: unknown) => fetch(`${op.url}/__op/punter`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ callLottery }) }).then((r) => r.json())
+    expect(await logIn()).toBe(false)
+    expect(await mark('yes')).toHaveProperty('error')
+    await mark(true)
+    expect(await logIn()).toBe(true)
+    expect(await logIn()).toBe(true)
+    await mark(false)
+    expect(await logIn()).toBe(false)
+  })
+})
+
 describe('registration and a new password', () => {
   it('registers with the code sent to the number, then logs in with that password', async () => {
     const code = await sendCode(NEW.userMobile)

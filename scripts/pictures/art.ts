@@ -2,6 +2,7 @@
 // needs (most sit on the dark theme; the status pictures and the light logo sit on white cards).
 import { C, accent, glyphs, gradient, icon, id, line, solid, svg, text, type Glyph } from './kit'
 import { agentPictures, invitePictures } from './invite'
+import { lotteryPictures } from './lottery'
 
 type Draw = (w: number, h: number) => string
 
@@ -826,6 +827,7 @@ for (const edition of TUTORIAL_EDITIONS) {
 })
 
 Object.assign(table, invitePictures, agentPictures)
+Object.assign(table, lotteryPictures)
 
 // ---- install guides: the iOS install steps, the landing page's backgrounds and the home-screen steps
 

@@ -41,7 +41,7 @@ const disc: Draw = (w, h) => {
   return svg(w, h, body)
 }
 
-const discBg: Draw = (w, h) => {
+export const discBg: Draw = (w, h) => {
   const g = gradient(GOLD[0], GOLD[1], 'v')
   const r = Math.min(w, h) / 2
   return svg(w, h, `<defs>${g.def}</defs><circle cx="${w / 2}" cy="${h / 2}" r="${r - 1}" fill="${g.paint}"/><circle cx="${w / 2}" cy="${h / 2}" r="${r - 6}" fill="#7a2e00"/>`)
@@ -62,7 +62,7 @@ const frame: Draw = (w, h) => {
   return svg(w, h, `<defs>${g.def}${gold.def}</defs><circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${gold.paint}" stroke-width="6"/><circle cx="${cx}" cy="${cy}" r="${r - 6}" fill="none" stroke="${g.paint}" stroke-width="12"/>${lamps}`)
 }
 
-const rays: Draw = (w, h) => {
+export const rays: Draw = (w, h) => {
   const cx = w / 2
   const cy = h / 2
   let body = `<defs><radialGradient id="rg"><stop offset="0" stop-color="#fff6b0" stop-opacity=".9"/><stop offset="1" stop-color="#ffcf3f" stop-opacity="0"/></radialGradient></defs>`

@@ -1,8 +1,8 @@
 // Built addresses of every picture under src/image, fixed at build time so a lookup is a table
 // access. Keys keep the historical "../../image/<path>" form that callers and getImagePath use.
 
-// The deposit tutorials' many step pictures, the cash-rewards dialog's panels and the install
-// guides' pictures are looked up by their own screens only, so the first screen does not carry
+// The deposit tutorials' many step pictures, the cash-rewards dialog's panels, the install guides'
+// and the lottery wheels' pictures are looked up by their own screens only, so the first screen does not carry
 // their addresses.
 const built = import.meta.glob<string>(
   [
@@ -12,6 +12,7 @@ const built = import.meta.glob<string>(
     '!../image/cashRewards/**',
     '!../image/download/**',
     '!../image/shortcutGuide/**',
+    '!../image/lottery/**',
   ],
   {
     eager: true,

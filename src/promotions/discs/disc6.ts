@@ -1,4 +1,3 @@
-import { getImagePath } from '@/utils/globalFunc'
+import disc from '@/image/lottery/disc-6.webp?url'
 
-// The wheel of 6 prizes shares the common disc until its own artwork arrives.
-export default getImagePath('disc.webp')
+export default disc

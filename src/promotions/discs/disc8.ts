@@ -1,4 +1,3 @@
-import { getImagePath } from '@/utils/globalFunc'
+import disc from '@/image/lottery/disc-8.webp?url'
 
-// The wheel of 8 prizes shares the common disc until its own artwork arrives.
-export default getImagePath('disc.webp')
+export default disc

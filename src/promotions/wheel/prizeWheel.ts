@@ -4,6 +4,8 @@
 
 export type WheelImage = { src: string; width?: string; height?: string; rotate?: boolean }
 export type WheelBlock = { padding?: number; imgs?: WheelImage[] }
+/** A prize's text line, drawn across its sector `top` pixels in from the wheel's edge. */
+export type WheelPrize = { text: string; color: string; fontSize: number; top: number }
 
 export type PrizeWheelOptions = {
   width: number
@@ -15,6 +17,8 @@ export type PrizeWheelOptions = {
   accelerationTime?: number
   decelerationTime?: number
   blocks?: WheelBlock[]
+  /** Texts turning with the disc, one per sector, sector i centred i / sectors of a turn from the top. */
+  prizes?: WheelPrize[]
   /** Called once the wheel has come to rest after a stop. */
   onEnd?: (index: number) => void
 }
@@ -24,6 +28,8 @@ export type PrizeWheel = {
   play(): void
   /** Slows down and comes to rest with sector `index` under the pointer. */
   stop(index: number): void
+  /** Stands still at once where it is, without coming to rest on a sector. */
+  halt(): void
   destroy(): void
 }
 
@@ -50,7 +56,7 @@ export function distanceToSector(rotation: number, index: number, sectors: numbe
 }
 
 export function createPrizeWheel(host: HTMLElement, options: PrizeWheelOptions): PrizeWheel {
-  const { width, height, sectors, speed = 15, accelerationTime = 2500, decelerationTime = 2500, blocks = [] } = options
+  const { width, height, sectors, speed = 15, accelerationTime = 2500, decelerationTime = 2500, blocks = [], prizes = [] } = options
   const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1))
   const canvas = document.createElement('canvas')
   canvas.width = Math.round(width * ratio)
@@ -90,6 +96,26 @@ export function createPrizeWheel(host: HTMLElement, options: PrizeWheelOptions):
       ctx.drawImage(el, -w / 2, -h / 2, w, h)
       ctx.restore()
     }
+    drawPrizes(ctx)
+  }
+
+  function drawPrizes(ctx: CanvasRenderingContext2D): void {
+    if (!prizes.length) return
+    const radius = Math.min(width, height) / 2
+    ctx.save()
+    ctx.translate(width / 2, height / 2)
+    ctx.rotate((rotation * Math.PI) / 180)
+    ctx.textAlign = 'center'
+    ctx.textBaseline = 'top'
+    prizes.forEach((prize, i) => {
+      ctx.save()
+      ctx.rotate((i * 2 * Math.PI) / sectors)
+      ctx.font = `bold ${prize.fontSize}px sans-serif`
+      ctx.fillStyle = prize.color
+      ctx.fillText(prize.text, 0, -radius + prize.top)
+      ctx.restore()
+    })
+    ctx.restore()
   }
 
   // Speed while running: eased in over the acceleration time, then steady.
@@ -134,6 +160,14 @@ export function createPrizeWheel(host: HTMLElement, options: PrizeWheelOptions):
     if (!frame) frame = requestAnimationFrame(tick)
   }
 
+  function halt(): void {
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+    last = 0
+    motion = { kind: 'idle' }
+    draw()
+  }
+
   function destroy(): void {
     if (frame) cancelAnimationFrame(frame)
     frame = 0
@@ -142,5 +176,5 @@ export function createPrizeWheel(host: HTMLElement, options: PrizeWheelOptions):
   }
 
   draw()
-  return { play, stop, destroy }
+  return { play, stop, halt, destroy }
 }
