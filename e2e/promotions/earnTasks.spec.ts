@@ -88,7 +88,7 @@ test.describe('tasks tab', () => {
     standIn.advance(4000)
     const r = resultPage(page)
     await expect(r.view(2)).toBeVisible()
-    await r.wheel.locator('.pending-dialog__close').click()
+    await r.wheel.locator('[data-test="raffle-close"]').click()
     await r.button.click()
     await expect(page).toHaveURL(/\/earn\?type=tasks$/)
     await expect(page.locator('[data-tab="tasks"]')).toHaveAttribute('aria-selected', 'true')
