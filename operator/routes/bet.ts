@@ -32,6 +32,7 @@ export type BonusRecord = {
 export const BONUS_CLAIMABLE = 1
 export const BONUS_ACTIVE = 2
 export const BONUS_CANCELLED = 3
+const BONUS_EXPIRED = 5
 const DAY_MS = 86400000
 const TITLES = ['Welcome casino bonus', 'Weekend spins', 'Reload bonus', 'Cashback bonus', 'Birthday bonus']
 
@@ -70,7 +71,14 @@ function seededBonuses(p: Punter, now: number): BonusRecord[] {
 function bonusesOf(p: Punter, now: number): BonusRecord[] {
   return (p.bonuses ??= seededBonuses(p, now)) as BonusRecord[]
 }
-const bonuses = (ctx: Ctx) => bonusesOf(ctx.user!, ctx.world.clock.now())
+const expiryMs = (b: BonusRecord) => (Number(b.expireTimestamp) < 1e12 ? Number(b.expireTimestamp) * 1000 : Number(b.expireTimestamp))
+// An active bonus whose time has run out is over once it is read again.
+function bonuses(ctx: Ctx): BonusRecord[] {
+  const now = ctx.world.clock.now()
+  const list = bonusesOf(ctx.user!, now)
+  for (const b of list) if (b.status === BONUS_ACTIVE && expiryMs(b) <= now) b.status = BONUS_EXPIRED
+  return list
+}
 
 /** Bonuses a punter can claim: the count the tasks page reports. */
 export const claimableBonuses = (p: Punter, now: number) => bonusesOf(p, now).filter((b) => b.status === BONUS_CLAIMABLE).length
