@@ -65,7 +65,7 @@ add('inviterRank/aviator', ['active-btn', 'btn'], 'webp', 160, 40, 2)
 add('christmas', ['ChristmasEntrance', 'ChristmasLink', 'ChristmasLinkBank', 'ChristmasLogin', 'ChristmasReceivedReward'], 'webp', 375, 812)
 add('christmas', ['christmasEntrance-btn', 'conecteSe-btn', 'confirm', 'confiraagoramesmo'], 'webp', 300, 52, 2)
 add('christmas', ['copylink'], 'webp', 96, 36, 2)
-add('my', ['agentData', 'availableBalance', 'bindInfo', 'd1-icon', 'd2-icon', 'd3-icon', 'faq', 'logOut', 'record', 't-2', 't1', 'transactionHistory', 'vip'], 'webp', 40, 40)
+add('my', ['agentData', 'availableBalance', 'bindInfo', 'd1-icon', 'd2-icon', 'd3-icon', 'faq', 'gift-icon', 'logOut', 'record', 't-2', 't1', 'transactionHistory', 'vip'], 'webp', 40, 40)
 add('my', ['frontIdCard', 'backIdCard', 'handIdCard', 'idAuth'], 'webp', 240, 150)
 for (const edition of ['tolvane', 'lumbrava', 'quintara', 'ostavia']) {
   add(`download/${edition}`, ['button'], 'webp', 160, 44)

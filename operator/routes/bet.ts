@@ -1,26 +1,100 @@
 import type { Routes, Ctx } from '../router'
-import { DEMO_PUNTER, LEVEL3_PUNTER, stamp } from '../accounts'
+import { DEMO_PUNTER, LEVEL3_PUNTER, punterNamed, stamp, type Punter } from '../accounts'
 import { CURRENCY, editionOf } from '../edition'
 import type { Rng } from '../rng'
-import { envelope } from '../controls'
+import { defineWorldControl, envelope } from '../controls'
 import { fail } from '../envelope'
 import { games } from './game'
 import { page } from './paging'
 import { sportOrders } from './sport'
 
-type Bonus = { id: number; name: string; amount: number; wagered: number; target: number; status: number; expireTime: number }
-
-function bonuses(ctx: Ctx): Bonus[] {
-  const p = ctx.user!
-  if (!p.bonuses) {
-    const now = ctx.world.clock.now()
-    p.bonuses = [
-      { id: p.id * 10 + 1, name: 'Welcome casino bonus', amount: 500, wagered: 1200, target: 5000, status: 1, expireTime: now + 5 * 86400000 },
-      { id: p.id * 10 + 2, name: 'Weekend spins', amount: 200, wagered: 0, target: 2000, status: 0, expireTime: now + 2 * 86400000 },
-    ]
-  }
-  return p.bonuses as Bonus[]
+/** A casino bonus as the list and detail replies carry it. */
+export type BonusRecord = {
+  id: number
+  no: string
+  createTime: string
+  title: string
+  /** 1 claimable, 2 active, 3 cancelled, 4 finished, 5 expired. */
+  status: number
+  amount: number
+  validDay: number
+  requireMultiple: number
+  claimDay: number
+  validTurnover: number
+  requireTurnover: number
+  minOdds: number
+  minBetAmount: number
+  maxRewardAmount: number
+  claimTime: string
+  /** Epoch seconds for some bonuses and milliseconds for others, as the operator sends them. */
+  expireTimestamp: number | string
 }
+export const BONUS_CLAIMABLE = 1
+export const BONUS_ACTIVE = 2
+export const BONUS_CANCELLED = 3
+const BONUS_EXPIRED = 5
+const DAY_MS = 86400000
+const TITLES = ['Welcome casino bonus', 'Weekend spins', 'Reload bonus', 'Cashback bonus', 'Birthday bonus']
+
+function bonusAt(p: Punter, i: number, status: number, now: number): BonusRecord {
+  const amount = 100 * (i + 1)
+  const requireMultiple = 10
+  const expiry = now + (i + 2) * DAY_MS + 3723000
+  return {
+    id: p.id * 10 + i + 1,
+    no: `BN${p.id}${String(i + 1).padStart(4, '0')}`,
+    createTime: stamp(now - (i + 1) * DAY_MS),
+    title: TITLES[i % TITLES.length],
+    status,
+    amount,
+    validDay: 7,
+    requireMultiple,
+    claimDay: 3,
+    validTurnover: status === BONUS_ACTIVE ? amount * 2 : 0,
+    requireTurnover: amount * requireMultiple,
+    minOdds: 1.5,
+    minBetAmount: 100,
+    maxRewardAmount: amount * 5,
+    claimTime: status === BONUS_ACTIVE ? stamp(now - DAY_MS) : '',
+    // Every other bonus gives its expiry in seconds, the operator's older form.
+    expireTimestamp: i % 2 ? Math.floor(expiry / 1000) : expiry,
+  }
+}
+
+// The demo punter holds one bonus of each status, the claimable one second; the others none until
+// a test gives them some.
+function seededBonuses(p: Punter, now: number): BonusRecord[] {
+  if (p.phone !== DEMO_PUNTER.phone) return []
+  return [2, 1, 3, 4, 5].map((status, i) => bonusAt(p, i, status, now))
+}
+
+function bonusesOf(p: Punter, now: number): BonusRecord[] {
+  return (p.bonuses ??= seededBonuses(p, now)) as BonusRecord[]
+}
+const expiryMs = (b: BonusRecord) => (Number(b.expireTimestamp) < 1e12 ? Number(b.expireTimestamp) * 1000 : Number(b.expireTimestamp))
+// An active bonus whose time has run out is over once it is read again.
+function bonuses(ctx: Ctx): BonusRecord[] {
+  const now = ctx.world.clock.now()
+  const list = bonusesOf(ctx.user!, now)
+  for (const b of list) if (b.status === BONUS_ACTIVE && expiryMs(b) <= now) b.status = BONUS_EXPIRED
+  return list
+}
+
+/** Bonuses a punter can claim: the count the tasks page reports. */
+export const claimableBonuses = (p: Punter, now: number) => bonusesOf(p, now).filter((b) => b.status === BONUS_CLAIMABLE).length
+
+// The bonuses of a punter ({ phone } names one): `count` bonuses of `status` (claimable by
+// default), or `list`, a list of statuses; expiries run on the stand-in's clock.
+defineWorldControl('POST /bonuses', (op, _q, body) => {
+  const b = body ?? {}
+  const p = punterNamed(op.world, b)
+  if (!p) return { error: 'no such punter' }
+  const now = op.world.clock.now()
+  const statuses: unknown[] = Array.isArray(b.list) ? b.list : Array.from({ length: Number(b.count ?? 0) }, () => b.status ?? BONUS_CLAIMABLE)
+  if (statuses.some((s) => ![1, 2, 3, 4, 5].includes(s as number))) return { error: 'statuses are 1 to 5' }
+  p.bonuses = statuses.map((s, i) => bonusAt(p, i, s as number, now))
+  return { ids: (p.bonuses as BonusRecord[]).map((x) => x.id) }
+})
 
 /** A casino round as GET "/p/bet/gameHistory" answers it. */
 export type CasinoRound = {
@@ -126,15 +200,20 @@ export default function bet(r: Routes): void {
   r.post('/p/bonus/cancel', (ctx) => {
     const b = bonuses(ctx).find((x) => String(x.id) === String(ctx.body?.id))
     if (!b) throw fail('90001', 'Bonus does not exist')
-    b.status = 3
+    if (b.status !== BONUS_ACTIVE) throw fail('90003', 'Bonus cannot be cancelled')
+    b.status = BONUS_CANCELLED
+    ctx.user!.bonusBalance = Math.max(0, ctx.user!.bonusBalance - b.amount)
+    ctx.user!.bonusText = undefined
     return envelope({ code: 0, msg: 'success', data: null })
   })
   r.post('/p/bonus/claim', (ctx) => {
     const b = bonuses(ctx).find((x) => String(x.id) === String(ctx.body?.id))
     if (!b) throw fail('90001', 'Bonus does not exist')
-    if (b.status !== 0) throw fail('90002', 'Bonus cannot be claimed')
-    b.status = 1
+    if (b.status !== BONUS_CLAIMABLE) throw fail('90002', 'Bonus cannot be claimed')
+    b.status = BONUS_ACTIVE
+    b.claimTime = stamp(ctx.world.clock.now())
     ctx.user!.bonusBalance += b.amount
+    ctx.user!.bonusText = undefined
     return envelope({ code: 0, msg: 'success', data: null })
   })
   r.get('/p/bonus/detail', (ctx) => {

@@ -4,6 +4,7 @@ import { defineWorldControl } from '../controls'
 import { DEMO_PUNTER, checkSmsCode, punterNamed, type Punter } from '../accounts'
 import type { World } from '../world'
 import { page } from './paging'
+import { claimableBonuses } from './bet'
 
 type Friend = { userId: number; userMobile: string; registerTime: string; depositAmount: number; claimed: number; depositClaimed: number }
 
@@ -228,7 +229,7 @@ export default function invite(r: Routes): void {
   r.get('/p/task/pageInit', (ctx) => {
     const t = tasks(ctx)
     const claimable = [...t.daily, ...t.basic].filter((x) => x.status === CLAIMABLE).length
-    return { flag: claimable ? 1 : 0, claimBonus: 0, dailyTaskList: t.daily.map((r) => ({ ...r })), basicTaskList: t.basic.map((r) => ({ ...r })) }
+    return { flag: claimable ? 1 : 0, claimBonus: claimableBonuses(ctx.user!, ctx.world.clock.now()), dailyTaskList: t.daily.map((r) => ({ ...r })), basicTaskList: t.basic.map((r) => ({ ...r })) }
   })
   r.get('/p/agent/detail', (ctx) => {
     const p = ctx.user!

@@ -511,6 +511,7 @@ Object.assign(table, {
     return icon(w, h, `<defs>${a.def}</defs><circle cx="12" cy="12" r="11" fill="#1d2b45"/><path d="M4 17h16M6 17v-4h12v4M8 13V10h8v3M10 10V7.5h4V10M12 7.5V4" fill="none" stroke="${a.paint}" stroke-width="1.4" stroke-linejoin="round" stroke-linecap="round"/>`)
   },
 
+  'src/image/my/gift-icon.webp': solidIcon(glyphs.gift, 'accent'),
   'src/image/my/agentData.webp': lineIcon(glyphs.chart, '#d0d3d8', 1.8, 1),
   'src/image/my/availableBalance.webp': lineIcon(glyphs.wallet, '#d0d3d8', 1.8, 1),
   'src/image/my/bindInfo.webp': lineIcon(glyphs.card, '#d0d3d8', 1.8, 1),
