@@ -1,5 +1,5 @@
 import { test, expect } from '../support/fixtures'
-import { footerChecks } from './footerCases'
+import { FOOTER_DRAWN, footerChecks } from './footerCases'
 
 footerChecks({ edition: 'tolvane', locale: 'Pt', complaints: true, licence: 'IGJ/TLV/CAS/2023-0311', support: true })
 
@@ -7,6 +7,7 @@ test.describe('language switch', () => {
   test('choosing a language loads it and reloads the page in it', async ({ page }) => {
     await page.goto('/home')
     const f = page.locator('footer.app-footer')
+    await expect(f).toBeVisible(FOOTER_DRAWN)
     await f.locator('.language-chip').click()
     const rows = page.locator('.language-popover__row')
     await expect(rows.filter({ has: page.locator('.language-popover__check') })).toHaveCount(1)

@@ -4,13 +4,16 @@ import { test, expect } from '../support/fixtures'
 type Edition = { edition: 'tolvane' | 'lumbrava'; locale: string; complaints: boolean; licence: string | null; support: boolean }
 
 const footer = (page: Page) => page.locator('footer.app-footer')
+// The lobby draws its footer with the work it defers past the first screen, which on a loaded
+// machine comes several seconds after the page: a margin, not a budget.
+export const FOOTER_DRAWN = { timeout: 20_000 }
 
 /** What the lobby's footer of an edition shows: its own licence lines, about links and contact links. */
 export function footerChecks(e: Edition): void {
   test(`${e.edition}: the footer shows its own lines and links`, async ({ page }) => {
     await page.goto('/home')
     const f = footer(page)
-    await expect(f).toBeVisible()
+    await expect(f).toBeVisible(FOOTER_DRAWN)
     await expect(f.locator('.language-chip')).toHaveText(e.locale)
 
     const about = f.locator('[data-column="about"] .app-footer__link')

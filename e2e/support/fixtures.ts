@@ -92,8 +92,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect }
 
 /** Puts a fresh session of the demo punter into the page's storage before it loads. */
-export async function loginAsDemo(page: Page, standIn: StandIn): Promise<string> {
-  const punter = accounts(standIn.op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!
+export function loginAsDemo(page: Page, standIn: StandIn): Promise<string> {
+  return loginAs(page, standIn, DEMO_PUNTER.phone)
+}
+
+/** Puts a fresh session of a seeded punter, named by phone, into the page's storage before it loads. */
+export async function loginAs(page: Page, standIn: StandIn, phone: string): Promise<string> {
+  const punter = accounts(standIn.op.world).punters.find((p) => p.phone === phone)!
   const session = openSession(standIn.op.world, punter)
   await page.addInitScript(
     ([token, refreshToken, expiresIn]) => {

@@ -288,6 +288,28 @@ const rewards = (title: string, sub: string, from = '#2a1850', to = '#0f1a2b'): 
   )
 }
 
+/**
+ * A lobby promotion tile, 50 high: a gradient strip with soft rounds and a glyph at its right end.
+ * The words, where the tile has any, are drawn in; the promotions tile gets its words from the page.
+ */
+const lobbyTile = (from: string, to: string, g: Glyph, words: [string, string] | null = null): Draw => (w, h) => {
+  const a = gradient(from, to, 'h')
+  const b = accent()
+  const gs = h * 0.72
+  const gx = w - gs - 12
+  const art = `<circle cx="${w * 0.78}" cy="${h * 0.1}" r="${h * 0.7}" fill="#fff" opacity=".07"/><circle cx="${w * 0.93}" cy="${h * 0.95}" r="${h * 0.45}" fill="#fff" opacity=".06"/><g transform="translate(${gx} ${(h - gs) / 2}) scale(${gs / 24})">${g.fill ? solid(g, b.paint) : line(g, b.paint, 2.2)}</g>`
+  const room = gx - 24
+  const said = words
+    ? `${text(words[0], 14, h * 0.36, 15, '#fff', { anchor: 'start', maxWidth: Math.min(words[0].length * 9.6, room) })}${text(words[1], 14, h * 0.7, 10, '#ffe2d6', { anchor: 'start', weight: 400, maxWidth: Math.min(words[1].length * 6.2, room) })}`
+    : ''
+  return svg(w, h, `<defs>${a.def}${b.def}</defs><rect width="${w}" height="${h}" rx="8" fill="${a.paint}"/>${art}${said}`)
+}
+const RAIN_WORDS: Record<string, [string, string]> = {
+  en: ['Rain of money', 'Depositors catch free cash every round'],
+  pt: ['Chuva de dinheiro', 'Quem deposita apanha dinheiro grátis'],
+  fr: ['Pluie d’argent', 'Les déposants attrapent du cash gratuit'],
+}
+
 /** A red-packet panel of the cash-rewards dialog; the claim step has its round claim button drawn in. */
 const redPacketPanel = (kind: 'claim' | 'result' | 'rules'): Draw => (w, h) => {
   const red = gradient('#ff5a4a', '#b5121b', 'v')
@@ -433,6 +455,14 @@ Object.assign(table, {
   'src/image/cashRewards/bonus-events-icon-bg3.webp': redPacketPanel('rules'),
   'src/image/cashRewards/bonus-events-animation2.webp': moneyRain(2),
   'src/image/cashRewards/bonus-events-animation3.webp': moneyRain(3),
+  'src/image/games/guide-1.webp': lobbyTile('#7b3fe4', '#2a1466', glyphs.gift),
+  'src/image/games/guide-2.webp': lobbyTile('#1fa35a', '#0c4a2c', glyphs.wallet),
+  'src/image/games/guide-3-norvia-en.webp': lobbyTile('#e8352c', '#6e0d12', glyphs.coin, RAIN_WORDS.en),
+  'src/image/games/guide-3-norvia-pt.webp': lobbyTile('#e8352c', '#6e0d12', glyphs.coin, RAIN_WORDS.pt),
+  'src/image/games/guide-3-lumbrava-en.webp': lobbyTile('#e8352c', '#14365a', glyphs.coin, RAIN_WORDS.en),
+  'src/image/games/guide-3-lumbrava-fr.webp': lobbyTile('#e8352c', '#14365a', glyphs.coin, RAIN_WORDS.fr),
+  'src/image/games/guide-3-quintara-en.webp': lobbyTile('#e8352c', '#0f4a34', glyphs.coin, RAIN_WORDS.en),
+  'src/image/games/guide-3-ostavia-en.webp': lobbyTile('#e8352c', '#3b1b5e', glyphs.coin, RAIN_WORDS.en),
   'src/image/games/g-crossyrun.webp': tile('#3ddc97', '#14985b', glyphs.bolt),
   'src/image/games/gift-icon.webp': tile('#ff6fa8', '#d62c6c', glyphs.gift),
   'src/image/games/promotions.webp': tile('#b45cff', '#6c2bd9', glyphs.sparkle),

@@ -231,3 +231,5 @@ export function useSlipPlacing(o: {
 }
 
 export type SlipFigures = Figures
+
+export type SlipPlacing = ReturnType<typeof useSlipPlacing>
