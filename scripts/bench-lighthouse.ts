@@ -85,6 +85,11 @@ try {
       }
       results[screen].push(f)
       console.log(`${screen} run ${run + 1}: score ${f.score.toFixed(2)}, FCP ${(f.fcp / 1000).toFixed(2)} s, LCP ${(f.lcp / 1000).toFixed(2)} s, TBT ${Math.round(f.tbt)} ms, CLS ${f.cls.toFixed(3)}`)
+      // Which element the largest paint was: what a lever on that figure has to make faster.
+      type LcpNode = { node?: { snippet?: string; selector?: string } }
+      const details = lhr.audits['largest-contentful-paint-element']?.details as { items?: { items?: LcpNode[] }[] } | undefined
+      const node = details?.items?.[0]?.items?.[0]?.node
+      if (node) console.log(`  largest paint: ${node.selector ?? ''} ${node.snippet ?? ''}`)
     }
   }
 } finally {

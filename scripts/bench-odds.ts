@@ -3,7 +3,8 @@
 // - the shell's `updateOdds` through the shared poller (dispatch, merge into the list, marks);
 // - the sport list's own: the round applied by the list's applier to the list the screen shows,
 //   and drawn (Vue's patch of every row included, all leagues open).
-// Each prints the median and 95th percentile of a round and the heap before and after the rounds.
+// Each prints the median and 95th percentile of a round and the heap before and after the rounds;
+// the list's path also the style and layout the browser does after its round.
 // Figures only, nothing asserted. Run: npm run bench:odds
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -122,18 +123,22 @@ window.mountList = async (events) => {
 window.runListBench = async (_events, rounds, warmup) => {
   const { list, truth, host } = listRun
   const times = []
+  const layout = []
   for (let r = 0; r < warmup + rounds; r++) {
     const updates = nextReply(truth)
     const start = performance.now()
     applyPollingRound(list, updates, undefined)
     await nextTick()
     const ms = performance.now() - start
-    if (r >= warmup) times.push(ms)
+    // The style and layout the patch left to the browser, forced here so it can be timed.
+    const drawn = performance.now()
+    void document.body.offsetHeight
+    if (r >= warmup) times.push(ms), layout.push(performance.now() - drawn)
     await new Promise((resolve) => setTimeout(resolve, 0))
   }
   const rows = host.querySelectorAll('[data-test="match-row"]').length
   const shown = host.querySelector('[data-test="match-row"] .odd-btn__price')?.textContent ?? ''
-  return { times, rows, shown, marks: oddsChangeMap.size }
+  return { times, layout, rows, shown, marks: oddsChangeMap.size }
 }
 window.benchReady = true
 `
@@ -182,7 +187,7 @@ async function main(): Promise<void> {
       await cdp.send('HeapProfiler.collectGarbage')
       return (await cdp.send('Runtime.getHeapUsage')).usedSize
     }
-    type Run = { times: number[]; marks: number; rows?: number; shown?: string }
+    type Run = { times: number[]; layout?: number[]; marks: number; rows?: number; shown?: string }
     type BenchWindow = { runBench: (e: number, r: number, w: number) => Promise<Run>; runListBench: (e: number, r: number, w: number) => Promise<Run> }
     const measure = async (name: keyof BenchWindow) => {
       const before = await heap()
@@ -196,6 +201,10 @@ async function main(): Promise<void> {
     }
     const print = (m: Awaited<ReturnType<typeof measure>>) => {
       console.log(`  a round: median ${quantile(m.sorted, 0.5).toFixed(2)} ms, p95 ${quantile(m.sorted, 0.95).toFixed(2)} ms, max ${m.sorted[m.sorted.length - 1].toFixed(2)} ms`)
+      if (m.result.layout) {
+        const layout = [...m.result.layout].sort((a, b) => a - b)
+        console.log(`  style and layout after a round: median ${quantile(layout, 0.5).toFixed(2)} ms, p95 ${quantile(layout, 0.95).toFixed(2)} ms`)
+      }
       console.log(`  marks set by the last rounds: ${m.result.marks}`)
       console.log(`  heap: before ${mb(m.before)} MB, right after ${mb(m.afterRounds)} MB, after the marks expired ${mb(m.after)} MB (growth ${mb(m.after - m.before)} MB)`)
     }

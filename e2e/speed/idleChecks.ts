@@ -3,12 +3,17 @@ import { test, expect } from '../support/fixtures'
 import { E2E_EDITIONS, type E2EEdition } from '../support/editions'
 
 // An idle screen does no work: on a mid-range phone (4x slower than this machine) a lobby left open
-// must not keep the main thread busy. The stand-in's clock is held, so polled prices do not move
-// and every task that remains is work the page makes for itself.
+// must not keep the main thread busy. With the stand-in's clock held, polled prices do not move and
+// every task that remains is work the page makes for itself; with it moving, the polling rounds
+// that redraw moved prices must stay short tasks too.
 
 const editions = (process.env.E2E_EDITIONS?.split(',') ?? [...E2E_EDITIONS]).filter(Boolean)
-const SETTLE_MS = 10_000
+// After the start-up work has ended (the visitor id is its last and longest part), what is left
+// of it: the prefetch of later pages and the first polling rounds.
+const SETTLE_MS = 4_000
 const WINDOW_MS = 5_000
+// Long enough to take in at least one polling round (every 8 s).
+const MOVING_WINDOW_MS = 12_000
 const BUDGET_MS = 50
 // The main thread's whole work in the window, short tasks included: near nothing when idle.
 const BUSY_SHARE = 0.05
@@ -58,12 +63,47 @@ async function slowPhone(page: Page): Promise<CDPSession> {
 
 let cdp: CDPSession
 
+/** Waits until the first visit's start-up work has ended, however slow the machine is today. */
+async function settle(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => !!sessionStorage.getItem('fp_')), { timeout: 60_000, intervals: [500] }).toBe(true)
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+const SCREENS = [
+  { path: '/home', ready: '[data-screen="Games"]' },
+  { path: '/sports', ready: '[data-section="live-matches"] .odd-btn__price' },
+] as const
+
 /** The checks of one edition; its own file sets the edition's build. */
 export function idleChecks(edition: E2EEdition): void {
+  test.describe(`${edition}: idle first screens with the world moving`, () => {
+    test.skip(!editions.includes(edition), `${edition} is not among the editions built for this run`)
+    test.describe.configure({ timeout: 120_000 })
+
+    for (const screen of SCREENS) {
+      test(`"${screen.path}" runs no long task, its polling rounds included`, async ({ page, standIn }) => {
+        // Known to fail today: tasks of 50-230 ms every 4-5 s (the banner carousel's turn is the
+        // main script work in them), 880-1011 ms of long tasks in the 12 s window on both screens.
+        test.fixme(true, 'long tasks of 50-230 ms every 4-5 s on both screens today')
+        standIn.op.clock.freeze(false)
+        await recordLongTasks(page)
+        cdp = await slowPhone(page)
+        await page.goto(screen.path)
+        await expect(page.locator(screen.ready).first()).toBeVisible({ timeout: 20_000 })
+        await settle(page)
+        const polled = () => standIn.log('/sport/market/odds').length
+        const before = polled()
+        const { longTotal, tasks } = await workOver(page, cdp, MOVING_WINDOW_MS)
+        expect(polled(), 'polling rounds in the window').toBeGreaterThan(before)
+        expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
+      })
+    }
+  })
+
   test.describe(`${edition}: an idle "/home"`, () => {
     test.skip(!editions.includes(edition), `${edition} is not among the editions built for this run`)
-    // Ten seconds to settle and five measured, at a quarter of the speed.
-    test.describe.configure({ timeout: 60_000 })
+    // The start-up to settle and five seconds measured, at a quarter of the speed.
+    test.describe.configure({ timeout: 90_000 })
 
     test.beforeEach(async ({ page, standIn }) => {
       standIn.op.clock.freeze(true)
@@ -71,7 +111,7 @@ export function idleChecks(edition: E2EEdition): void {
       cdp = await slowPhone(page)
       await page.goto('/home')
       await expect(page.locator('[data-screen="Games"]')).toBeVisible()
-      await page.waitForTimeout(SETTLE_MS)
+      await settle(page)
     })
 
     test('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {

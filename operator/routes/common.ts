@@ -2,13 +2,16 @@ import type { Routes } from '../router'
 import { raw } from '../router'
 
 // Placeholder pictures for badges, flags, banners, game tiles and avatars of the seeded data:
-// a coloured tile with the name's initials, the same for the same name. Banners and game covers
-// come at the pixel size and about the weight of the operator's real ones, so pages that show them
+// a coloured tile with the name's initials, the same for the same name. Banners, game covers and
+// team badges come at the pixel size and about the weight of the operator's real ones, so pages that show them
 // load as much as on the real site.
 const SIZES: Record<string, [w: number, h: number, specks: number]> = {
   banner: [690, 280, 620],
   activity: [690, 280, 620],
   game: [240, 320, 240],
+  // Team and league badges as a feed sends them: small, a few kilobytes.
+  logo: [120, 120, 40],
+  league: [64, 64, 12],
 }
 const svgCache = new Map<string, string>()
 

@@ -1,5 +1,5 @@
 import type { RouteLocationRaw } from 'vue-router'
-import { toSlug } from '@/utils/pageMeta'
+import { toSlug } from '@/utils/featuredGameNames'
 import { getImagePath } from '@/utils/globalFunc'
 import { lobbyImages, sportIconImages } from '@/utils/imageMap'
 

@@ -5,7 +5,7 @@ import { dialogStore } from '@/store/dialogStore'
 import { configStore } from '@/store/configStore'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { analytics } from '@/utils/analytics/tracker'
-import { RouteMetaManager } from '@/utils/pageMeta'
+import type { RouteMetaManager } from '@/utils/pageMeta'
 import { whenIdle } from '@/utils/firstScreen'
 import { decideNavigation, type GuardDecision } from './guard'
 import { routes } from './routes'
@@ -78,14 +78,16 @@ router.afterEach((to, _from, failure) => {
   analytics.visitsPage()
   const country = configStore(pinia).country
   if (!country) return
-  if (!metaManager || metaManager.country !== country) metaManager = new RouteMetaManager(country)
-  const manager = metaManager
+  // The meta tables are for search engines and link previews: they come after the first screen.
   whenIdle(() => {
-    try {
-      manager.updateRouteMeta(to.path)
-    } catch {
-      // page meta is for search engines; the page works without it
-    }
+    import('@/utils/pageMeta')
+      .then(({ RouteMetaManager }) => {
+        if (!metaManager || metaManager.country !== country) metaManager = new RouteMetaManager(country)
+        metaManager.updateRouteMeta(to.path)
+      })
+      .catch(() => {
+        // page meta is for search engines; the page works without it
+      })
   })
 })
 

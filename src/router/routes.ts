@@ -1,5 +1,5 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
-import { featuredGames } from '@/utils/pageMeta'
+import { FEATURED_GAME_NAMES, featuredGamePath } from '@/utils/featuredGameNames'
 
 const Home = () => import('@/components/Home.vue')
 const Games = () => import('@/casino/Games.vue')
@@ -48,7 +48,7 @@ export const routes: RouteRecordRaw[] = [
     ],
   },
   { path: '/gameGo', name: 'GameGo', component: GameGo, props: fromQuery('id', 'code', 'platform', 'demo'), meta: fresh },
-  ...featuredGames.map(({ path, name }): RouteRecordRaw => ({ path, component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
+  ...FEATURED_GAME_NAMES.map((name): RouteRecordRaw => ({ path: featuredGamePath(name), component: GameGo, props: { isSeo: true, gameName: name }, meta: fresh })),
 
 
   // Sent here from many screens: its deposit bar sits low, with no bottom navigation under it.

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { configStore } from '@/store/configStore'
 import { EDITION_NAMES, featuredGames, featuredGamesByName, RouteMetaManager, toSlug, updateRouteMeta } from './pageMeta'
 import { DESCRIPTION_MAP, TITLE_MAP } from './constant'
+import { FEATURED_GAME_NAMES } from './featuredGameNames'
 
 const content = (sel: string) => document.head.querySelector(`meta[${sel}]`)?.getAttribute('content')
 const shown = () => ({
@@ -134,4 +135,6 @@ it('slugs and the featured games by name', () => {
   expect(byName['Fortune Tiger'].seo.ogImage).toBe(byName['Fortune Tiger'].pcCoverUrl)
   expect(featuredGamesByName()).not.toBe(byName)
   expect(featuredGames.map((g) => g.path)).toEqual(featuredGames.map((g) => '/' + toSlug(g.name)))
+  // The route table holds the same games, by name only.
+  expect(featuredGames.map((g) => g.name)).toEqual([...FEATURED_GAME_NAMES])
 })

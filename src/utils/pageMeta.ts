@@ -2,6 +2,7 @@
 // the single page through these tags, so they are rewritten after every navigation.
 import { DESCRIPTION_MAP, KEYWORDS_MAP, TITLE_MAP, type Country } from './constant'
 import { envConfig } from './envConfig'
+import { toSlug } from './featuredGameNames'
 
 export interface RouteMeta {
   title?: string
@@ -116,10 +117,7 @@ export const featuredGames: readonly FeaturedGame[] = [
   },
 ]
 
-/** Lower-cased name with each run of white space turned into one "-". */
-export function toSlug(name: string): string {
-  return name.replace(/\s+/g, '-').toLowerCase()
-}
+export { toSlug } from './featuredGameNames'
 
 export function featuredGamesByName(): Record<string, FeaturedGame> {
   return Object.fromEntries(featuredGames.map((g) => [g.name, g]))

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from '../support/fixtures'
+import { findEvent, sportWorld } from '../../operator/sportWorld'
+
+// Rows far from the view skip the redraw of a polling round; the punter never sees it, because a
+// row redraws with the prices of the moment as it comes near.
+
+const POLL_MS = 8000
+// A short screen, so two screens below the view are reached with the stand-in's few live events.
+test.use({ viewport: { width: 375, height: 300 } })
+
+const live = (page: Page) => page.locator('.sport-list__list')
+const firstPrice = (page: Page, eventId: number) => live(page).locator(`[data-event-id="${eventId}"] .swiper-slide-active [data-test="odd-btn"]`).first()
+
+async function control(standIn: StandIn, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${standIn.url}/__op${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  expect(await res.json()).toMatchObject({ ok: true })
+}
+
+/** Moves the home price of the event's 1X2 market up by one; returns the new price as drawn. */
+async function raise(standIn: StandIn, eventId: number): Promise<string> {
+  const market = findEvent(sportWorld(standIn.op.world), eventId)!.markets.find((m) => m.betType === 5)!
+  const price = Math.round((market.selections[0].price + 1) * 100) / 100
+  await control(standIn, '/sport/move-price', { eventId, marketId: market.marketId, key: market.selections[0].key, price })
+  return price.toFixed(2)
+}
+
+test('a price moved two screens below the view shows when scrolled to; one in view is marked at once', async ({ page, standIn }) => {
+  standIn.op.clock.freeze(true)
+  await page.clock.install()
+  await page.goto('/sportList?tab=Live&sportType=1')
+  await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
+  // Sorted by time, every live event is shown, so the list runs well below the view.
+  await page.locator('[data-test="sort-icon"]').tap()
+  await expect(page.locator('[data-test="sort-icon"]')).toHaveAttribute('aria-pressed', 'true')
+  await expect.poll(() => live(page).locator('[data-test="match-row"]').count()).toBeGreaterThan(6)
+  await page.evaluate(() => window.scrollTo(0, 0))
+  const ids = await live(page)
+    .locator('[data-test="match-row"]')
+    .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: r.getBoundingClientRect().top })))
+  const height = 300
+  const inView = ids.find((r) => r.top >= 0 && r.top < height)
+  const far = ids.find((r) => r.top > 3 * height)
+  expect(inView && far, `rows: ${JSON.stringify(ids)}`).toBeTruthy()
+  const farBefore = await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()
+
+  const nearPrice = await raise(standIn, inView!.id)
+  const farPrice = await raise(standIn, far!.id)
+  await page.clock.fastForward(POLL_MS)
+  const nearCell = firstPrice(page, inView!.id)
+  await expect(nearCell).toContainText(nearPrice)
+  await expect(nearCell).toHaveClass(/score-active-odds-rise/)
+  // The same round carried the far row's price; that row has not drawn it yet.
+  expect(await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()).toBe(farBefore)
+
+  await firstPrice(page, far!.id).scrollIntoViewIfNeeded()
+  await expect(firstPrice(page, far!.id)).toContainText(farPrice)
+})

@@ -1,0 +1,80 @@
+import { inject, onBeforeUnmount, onMounted, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
+
+// A row further than a screen from the view keeps its data current but does not redraw its prices;
+// it draws what they are by then once it comes within a screen of the view.
+
+/** Whether the row around a price cell is within a screen of the view. */
+export const rowNearKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('rowNear')
+const watcherKey: InjectionKey<NearWatcher> = Symbol('nearWatcher')
+
+type NearWatcher = { observe(el: Element, near: Ref<boolean>): () => void; disconnect(): void }
+
+/** The element the list scrolls in: its nearest scrolling ancestor, else the page (null). */
+export function scrollRootOf(el: Element): Element | null {
+  for (let node = el.parentElement; node && node !== document.body && node !== document.documentElement; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node)
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return node
+  }
+  return null
+}
+
+/**
+ * One observer for the rows of a list, made with the first row: its scroll root is the list's
+ * own scrolling container where it has one, so "a screen" is that container's height.
+ */
+function createNearWatcher(): NearWatcher {
+  let observer: IntersectionObserver | undefined
+  const flags = new Map<Element, Ref<boolean>>()
+  return {
+    observe(el, near) {
+      if (typeof IntersectionObserver === 'undefined') return () => {}
+      observer ??= new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            const flag = flags.get(entry.target)
+            if (flag && flag.value !== entry.isIntersecting) flag.value = entry.isIntersecting
+          }
+        },
+        { root: scrollRootOf(el), rootMargin: '100% 0px' },
+      )
+      flags.set(el, near)
+      observer.observe(el)
+      return () => {
+        flags.delete(el)
+        observer?.unobserve(el)
+      }
+    },
+    disconnect() {
+      observer?.disconnect()
+      flags.clear()
+    },
+  }
+}
+
+/** Called by a list: its rows share one observer, which goes with the list. */
+export function provideNearWatcher(): void {
+  const watcher = createNearWatcher()
+  provide(watcherKey, watcher)
+  onBeforeUnmount(() => watcher.disconnect())
+}
+
+/**
+ * Called by a row with its element: whether it is within a screen of the view, handed on to its
+ * price cells. A row starts near, so the first drawing shows every price; outside a list that
+ * watches, a row is always near.
+ */
+export function useRowNear(el: Readonly<Ref<Element | null | undefined>>): Readonly<Ref<boolean>> {
+  const near = shallowRef(true)
+  const watcher = inject(watcherKey, undefined)
+  let stop: (() => void) | undefined
+  onMounted(() => {
+    if (watcher && el.value) stop = watcher.observe(el.value, near)
+  })
+  onBeforeUnmount(() => stop?.())
+  provide(rowNearKey, near)
+  return near
+}
+
+const alwaysNear: Readonly<Ref<boolean>> = shallowRef(true)
+/** A price cell's view of its row: near unless a watching row says otherwise. */
+export const injectRowNear = (): Readonly<Ref<boolean>> => inject(rowNearKey, alwaysNear)
