@@ -172,7 +172,8 @@ test.describe('leaving a game', () => {
   /** Opens a game, lets the stand-in set the pilot level while it runs, and leaves by Back. */
   async function playAndLeave(page: Page, standIn: StandIn, aviatorLevel: number): Promise<void> {
     const g = await gameOf(standIn, 'MG')
-    await routerPush(page, gameAddress(g))
+    // The push is not awaited inside the page: the frame showing is the state waited for.
+    await page.evaluate((p) => void (window as unknown as { router: { push(path: string): Promise<unknown> } }).router.push(p), gameAddress(g))
     await expect(frameOf(page).locator('#leave')).toBeVisible()
     await setPunter(standIn, { aviatorLevel })
     await page.locator('[data-test="game-back"]').tap()
