@@ -4,16 +4,25 @@ import { test, expect } from '../support/fixtures'
 type Edition = { edition: 'tolvane' | 'lumbrava'; locale: string; complaints: boolean; licence: string | null; support: boolean }
 
 const footer = (page: Page) => page.locator('footer.app-footer')
-// The lobby draws its footer with the work it defers past the first screen, which on a loaded
-// machine comes several seconds after the page: a margin, not a budget.
-export const FOOTER_DRAWN = { timeout: 20_000 }
+
+/**
+ * The lobby draws its footer with the work it defers past the first screen, or at once when the
+ * punter scrolls down to it: the tests scroll, as a punter who wants the footer does.
+ */
+export async function scrollToFooter(page: Page) {
+  const f = footer(page)
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await expect(f).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 20_000 })
+  return f
+}
 
 /** What the lobby's footer of an edition shows: its own licence lines, about links and contact links. */
 export function footerChecks(e: Edition): void {
   test(`${e.edition}: the footer shows its own lines and links`, async ({ page }) => {
     await page.goto('/home')
-    const f = footer(page)
-    await expect(f).toBeVisible(FOOTER_DRAWN)
+    const f = await scrollToFooter(page)
     await expect(f.locator('.language-chip')).toHaveText(e.locale)
 
     const about = f.locator('[data-column="about"] .app-footer__link')
@@ -41,7 +50,7 @@ export function footerChecks(e: Edition): void {
   if (e.complaints)
     test(`${e.edition}: the complaints link opens the complaints guide`, async ({ page }) => {
       await page.goto('/home')
-      await footer(page).locator('[data-column="about"] .app-footer__link').nth(3).click()
+      await (await scrollToFooter(page)).locator('[data-column="about"] .app-footer__link').nth(3).click()
       await expect(page).toHaveURL(/\/complaints$/)
     })
 }
