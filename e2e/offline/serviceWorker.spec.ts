@@ -1,15 +1,16 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
+import { PRECACHED } from './precache'
 
 test.use({ serviceWorkers: 'allow' })
 // Each test waits for the worker to precache the whole build, more than once in some: a margin.
-test.describe.configure({ timeout: 90_000 })
+test.describe.configure({ timeout: 180_000 })
 
 // Opens the app and waits until its first worker controls the page (which does not reload it).
 async function openControlled(page: Page): Promise<void> {
   await page.goto('/')
   // The worker precaches the whole build before it takes control: slow on a busy machine.
-  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 30_000 })
+  await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, PRECACHED)
 }
 
 /** Paths that reached the network (the page's own requests not answered by the worker, and the worker's fetches). */
@@ -154,7 +155,7 @@ test('a new build stamp empties every cache, drops the worker and reloads once; 
     }
   }
   // Stamp load, the reload 1000 ms later, and the new worker's claim of the reloaded page.
-  await expect.poll(async () => (await loads()).filter((e) => e.claim).length, { timeout: 30_000 }).toBe(1)
+  await expect.poll(async () => (await loads()).filter((e) => e.claim).length, PRECACHED).toBe(1)
   // Well past the moment a reload after a take-over would come.
   await page.clock.runFor(2_000)
   const log = await loads()

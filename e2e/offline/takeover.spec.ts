@@ -4,10 +4,11 @@ import { ensureSettingsBuild } from '../support/settingsBuild'
 import { DEMO_PUNTER } from '../../operator/accounts'
 import { loginDialog, toasts, $t } from '../account/loginDialog'
 import { cards, keypad, pressKeys, storedSelections } from '../betslip/helpers'
+import { PRECACHED } from './precache'
 
 test.use({ serviceWorkers: 'allow' })
 // Each test waits for the worker to precache the whole build, more than once in some: a margin.
-test.describe.configure({ timeout: 90_000 })
+test.describe.configure({ timeout: 180_000 })
 
 // Each page load and each worker take-over, in order, kept across reloads of the tab.
 type Entry = { at: number; load?: true; claim?: true; stamp?: string | null; controlled?: boolean }
@@ -65,7 +66,7 @@ test('a first visit is not reloaded when its worker takes control: the open slip
 
   await page.waitForFunction(() => typeof (window as unknown as { __registerWorker?: unknown }).__registerWorker === 'function')
   await page.evaluate(() => void (window as unknown as { __registerWorker: () => Promise<unknown> }).__registerWorker())
-  await expect.poll(async () => (await loads(page)).filter((e) => e.claim).length, { timeout: 20_000 }).toBe(1)
+  await expect.poll(async () => (await loads(page)).filter((e) => e.claim).length, PRECACHED).toBe(1)
   // Well past the moment a reload after a take-over would come.
   await page.clock.runFor(2_000)
 
@@ -81,13 +82,13 @@ const NEXT_STAMP = '1766800000000'
 
 test('a new build deployed under an open page reloads it onto that build, and then it stays', async ({ page, standIn }) => {
   // A second build too, unless reused.
-  test.setTimeout(150_000)
+  test.setTimeout(300_000)
   // A later build: another stamp and code that differs (an inert setting), so its worker differs too.
   const next = await ensureSettingsBuild('tolvane-next-deploy', 'tolvane', { BUILD_STAMP: NEXT_STAMP, VITE_PROGRESS_POINT_1: '51' })
   await recordLoads(page)
   await page.clock.install()
   await page.goto('/sports')
-  await expect.poll(async () => (await loads(page)).filter((e) => e.claim).length, { timeout: 20_000 }).toBe(1)
+  await expect.poll(async () => (await loads(page)).filter((e) => e.claim).length, PRECACHED).toBe(1)
 
   standIn.op.deploy(next)
   // The browser looks for a new worker on navigations and now and then; the test asks at once.
@@ -96,10 +97,10 @@ test('a new build deployed under an open page reloads it onto that build, and th
   // The new worker replaces the old one and the page reloads onto the new build; the build stamp
   // then clears the old caches and workers once more, and the worker the page then gets is its first.
   await expect
-    .poll(async () => (await loads(page)).filter((e) => e.load && e.stamp?.includes(NEXT_STAMP) && e.controlled === false).length, { timeout: 30_000 })
+    .poll(async () => (await loads(page)).filter((e) => e.load && e.stamp?.includes(NEXT_STAMP) && e.controlled === false).length, PRECACHED)
     .toBe(1)
   await page.waitForLoadState('load')
-  await expect.poll(async () => (await loads(page)).filter((e) => e.claim).length, { timeout: 20_000 }).toBe(3)
+  await expect.poll(async () => (await loads(page)).filter((e) => e.claim).length, PRECACHED).toBe(3)
   await page.clock.runFor(2_000)
 
   const log = await loads(page)
