@@ -208,8 +208,9 @@ test.describe('invited friends', () => {
       await control(standIn, '/friends', { count: c.count, ...(c.total ? { total: c.total } : {}) })
       await start(page, standIn)
       await openAt(page, '/earnDetail?tabValue=registerBonus')
+      // A short page leaves the list's end in view, and the list asks for the next page by itself.
       for (let i = 0; i < c.pages.length; i++) {
-        await expect.poll(() => pagesAsked(standIn).length).toBe(i + 1)
+        await expect.poll(() => pagesAsked(standIn).length).toBeGreaterThanOrEqual(i + 1)
         await scrollToEnd(page)
       }
       await expect(list(page)).toHaveAttribute('data-state', 'finished')
