@@ -1,5 +1,6 @@
 import { test, expect, loginAsDemo } from '../support/fixtures'
 import { recordFakeCalls, tagEvents, TAG_HOST } from './helpers'
+import { routerPush } from '../support/routerPush'
 
 const paths = ['/sports', '/casino', '/record', '/help', '/activityList', '/sportList', '/leagueList', '/kol', '/download']
 
@@ -14,8 +15,7 @@ test.describe('analytics tag', () => {
     })
     await page.goto('/home')
     await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/home')
-    for (const path of paths) await page.evaluate((p) => window.router.push(p), path)
-    await page.waitForTimeout(200)
+    for (const path of paths) await routerPush(page, path)
     release()
 
     await expect.poll(() => tagEvents(calls).length).toBe(10)
@@ -33,9 +33,9 @@ test.describe('analytics tag', () => {
     await page.route(`https://${TAG_HOST}/**`, (route) => route.abort('blockedbyclient'))
     await page.goto('/home')
     await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/home')
-    for (const path of paths) await page.evaluate((p) => window.router.push(p), path)
+    for (const path of paths) await routerPush(page, path)
     await page.waitForTimeout(300)
-    await page.evaluate(() => window.router.push('/home'))
+    await routerPush(page, '/home')
     await page.waitForTimeout(300)
     expect(tagEvents(calls)).toEqual([])
     // nothing was left in the data layer for a later script to pick up
