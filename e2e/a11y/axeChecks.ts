@@ -4,6 +4,7 @@ import { test, expect, loginAsDemo } from '../support/fixtures'
 import { $t } from '../account/loginDialog'
 import { addFromList, keypadStake, openSlip, steadyWorld } from '../betslip/helpers'
 import type { E2EEdition } from '../support/editions'
+import { scrollToFooter } from '../support/footer'
 
 // A screen-reader punter cannot get past these at all; axe's moderate and minor findings are advice.
 const BLOCKING = ['serious', 'critical']
@@ -41,7 +42,7 @@ const screens: Screen[] = [
     login: false,
     ready: async (page) => {
       await rowsAndBanner(page)
-      await expect(page.locator('.app-footer__contact-row a').first()).toBeAttached()
+      await expect((await scrollToFooter(page)).locator('.app-footer__contact-row a').first()).toBeAttached()
     },
   },
   { name: 'the lobby to the punter', url: '/home', login: true, ready: rowsAndBanner },

@@ -1,5 +1,6 @@
 import { test, expect } from '../support/fixtures'
-import { footerChecks, scrollToFooter } from './footerCases'
+import { footerChecks } from './footerCases'
+import { scrollToFooter } from '../support/footer'
 
 footerChecks({ edition: 'tolvane', locale: 'Pt', complaints: true, licence: 'IGJ/TLV/CAS/2023-0311', support: true })
 

@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
+import { scrollToFooter } from '../support/footer'
 
 type Edition = { edition: 'tolvane' | 'lumbrava'; locale: string; complaints: boolean; licence: string | null; support: boolean }
-
-const footer = (page: Page) => page.locator('footer.app-footer')
-
-/**
- * The lobby draws its footer with the work it defers past the first screen, or at once when the
- * punter scrolls down to it: the tests scroll, as a punter who wants the footer does.
- */
-export async function scrollToFooter(page: Page) {
-  const f = footer(page)
-  await expect(async () => {
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await expect(f).toBeVisible({ timeout: 1000 })
-  }).toPass({ timeout: 20_000 })
-  return f
-}
 
 /** What the lobby's footer of an edition shows: its own licence lines, about links and contact links. */
 export function footerChecks(e: Edition): void {
