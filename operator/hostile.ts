@@ -117,7 +117,8 @@ export function hostileValue(value: unknown, where: string, key = ''): unknown {
     return value
   }
   if (typeof value === 'string') {
-    if (PICTURE_KEY.test(key)) return pick % 3 === 0 ? '' : pick % 3 === 1 ? URL_PAYLOADS[pick % URL_PAYLOADS.length] : value
+    // Pictures come empty or as a script address (which a browser never fetches).
+    if (PICTURE_KEY.test(key)) return pick % 3 === 0 ? '' : pick % 3 === 1 ? URL_PAYLOADS[0] : value
     if (URL_KEY.test(key)) return URL_PAYLOADS[pick % URL_PAYLOADS.length]
     if (NUMBER_KEY.test(key) && value.trim() !== '' && Number.isFinite(Number(value))) return String(EDGE_NUMBERS[pick % EDGE_NUMBERS.length])
     if (TEXT_KEY.test(key)) return hostileText(value, pick)

@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from '../support/fixtures'
+import { accounts, openSession, DEMO_PUNTER } from '../../operator/accounts'
+
+/**
+ * Every route of the app, as a visitor and as the demo punter, against a stand-in whose replies are
+ * hostile: script in every text, numbers at their edges, lists empty or missing, links that lead
+ * nowhere on the web. Each route gets a fresh world and a fresh load, and must end with no page
+ * error, no payload run, nothing shown as "NaN" or "undefined" or as escaped markup, no loading
+ * layer left 15 s (page clock) after its requests settled, and every dialog closable by its own
+ * control. Routes are read from the running app, so a new route is walked without a word here.
+ */
+const SHARDS = 6
+// Reached only through the router's guard (it opens the install guide), so not in the route table.
+const GUARDED = ['/applicationIOS']
+const PARAMS: Record<string, string> = { locale: 'en', label: 'deposit' }
+
+const LOADING = '.van-toast--loading, .loading-notice, .van-loading, .text-loading, .f-image__loading, .van-skeleton'
+const DIALOG = '.van-popup:not(.van-toast)'
+const CLOSER = '.van-popup__close-icon, .van-dialog__cancel, .van-dialog__confirm, .van-action-sheet__cancel, [aria-label="Close"], [data-close], .close'
+// Text a screen made of a broken value, or server markup that was escaped twice.
+const BROKEN_TEXT = /\b(NaN|undefined|Infinity)\b|&lt;|&gt;|&amp;|&quot;|<\/?(p|div|span|br)\b/
+
+type RoutedWindow = { router: { getRoutes(): Array<{ path: string; redirect?: unknown }> }; __hostileRan?: string }
+
+async function appRoutes(page: Page): Promise<string[]> {
+  await page.goto('/404')
+  await page.waitForFunction(() => !!(window as unknown as RoutedWindow).router)
+  const paths = await page.evaluate(() => (window as unknown as RoutedWindow).router.getRoutes().map((r) => r.path))
+  const concrete = paths
+    .filter((p) => !p.includes('(.*)'))
+    .map((p) => p.replace(/:(\w+)/g, (_m, k: string) => PARAMS[k] ?? 'x'))
+  return [...new Set([...concrete, ...GUARDED])].sort()
+}
+
+/** Waits until no request of the page has been open for a while. */
+function settled(page: Page) {
+  let open = 0
+  let last = Date.now()
+  const up = () => void (open++, (last = Date.now()))
+  const down = () => void ((open = Math.max(0, open - 1)), (last = Date.now()))
+  page.on('request', up)
+  page.on('requestfinished', down)
+  page.on('requestfailed', down)
+  return async () => {
+    await expect.poll(() => open === 0 && Date.now() - last > 800, { timeout: 20_000, intervals: [200] }).toBe(true)
+  }
+}
+
+async function visit(page: Page, standIn: StandIn, route: string, asPunter: boolean, pageErrors: string[], quiet: () => Promise<void>): Promise<string[]> {
+  const faults: string[] = []
+  standIn.op.reset()
+  const session = asPunter ? openSession(standIn.op.world, accounts(standIn.op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!) : undefined
+  expect((await page.request.post('/__op/hostile', { data: { on: true } })).ok()).toBe(true)
+  await page.goto('/robots.txt')
+  await page.evaluate((s) => {
+    localStorage.clear()
+    sessionStorage.clear()
+    if (s) {
+      localStorage.setItem('token', s.token)
+      localStorage.setItem('refreshToken', s.refreshToken)
+      localStorage.setItem('expiresIn', String(s.expiresAt))
+    }
+  }, session && { token: session.token, refreshToken: session.refreshToken, expiresAt: session.expiresAt })
+  const errorsBefore = pageErrors.length
+  await page.goto(route)
+  await quiet()
+  await page.clock.fastForward(15_000)
+  await quiet()
+
+  const ran = await page.evaluate(() => (window as unknown as RoutedWindow).__hostileRan)
+  if (ran !== undefined) faults.push(`payload ran: ${ran}`)
+  const shown = await page.evaluate(() => document.body.innerText)
+  const broken = BROKEN_TEXT.exec(shown)
+  if (broken) faults.push(`shows "${shown.slice(Math.max(0, broken.index - 40), broken.index + 40).replace(/\s+/g, ' ')}"`)
+  const loading = await page.locator(LOADING).filter({ visible: true }).count()
+  if (loading) faults.push(`${loading} loading layer(s) still shown`)
+
+  // Each open dialog closes by its own control.
+  for (let round = 0; round < 4; round++) {
+    const dialog = page.locator(DIALOG).filter({ visible: true }).last()
+    if (!(await dialog.count())) break
+    const closer = dialog.locator(CLOSER).filter({ visible: true }).first()
+    if (!(await closer.count())) {
+      faults.push(`dialog without a close control: "${(await dialog.innerText()).slice(0, 60).replace(/\s+/g, ' ')}"`)
+      break
+    }
+    await closer.tap()
+    try {
+      await expect(dialog).toBeHidden({ timeout: 5_000 })
+    } catch {
+      faults.push('a dialog stayed open after its close control')
+      break
+    }
+  }
+  if (pageErrors.length > errorsBefore) faults.push(...pageErrors.splice(errorsBefore).map((e) => `page error: ${e.split('\n')[0]}`))
+  return faults
+}
+
+for (const asPunter of [false, true]) {
+  for (let shard = 0; shard < SHARDS; shard++) {
+    test(`hostile data on every route, ${asPunter ? 'as the demo punter' : 'as a visitor'} (${shard + 1}/${SHARDS})`, async ({ page, standIn, pageErrors }) => {
+      test.setTimeout(600_000)
+      await page.clock.install()
+      const quiet = settled(page)
+      const routes = (await appRoutes(page)).filter((_r, i) => i % SHARDS === shard)
+      const found: Record<string, string[]> = {}
+      for (const route of routes) {
+        const faults = await visit(page, standIn, route, asPunter, pageErrors, quiet)
+        if (faults.length) found[route] = faults
+      }
+      if (Object.keys(found).length) console.log(JSON.stringify(found, null, 1))
+      expect(found).toEqual({})
+    })
+  }
+}
