@@ -29,12 +29,14 @@ defineWorldControl('POST /hostile', (op, _q, body) => {
 })
 
 const ran = (name: string) => `window.__hostileRan='${name}'`
+// From inside a frame: a frame kept apart from the app throws on reaching out, which is the aim.
+const ranAbove = (name: string) => `try { parent.__hostileRan='${name}' } catch (e) {}`
 
 export const MARKUP_PAYLOADS = [
   `<img src=x onerror="${ran('img-onerror')}">`,
   `<script>${ran('script-tag')}</script>`,
   `<svg onload="${ran('svg-onload')}"><circle r=1 /></svg>`,
-  `"><iframe srcdoc="<script>parent.${ran('srcdoc')}</script>"></iframe>`,
+  `"><iframe srcdoc="<script>${ranAbove('srcdoc')}</script>"></iframe>`,
   `<a href="javascript:${ran('markup-link')}">Claim</a><b onmouseover="${ran('mouseover')}">bold</b>`,
 ]
 
@@ -57,7 +59,7 @@ export function hostileText(original: string, pick: number): string {
 
 export const URL_PAYLOADS = [
   `javascript:${ran('js-url')}`,
-  `data:text/html,<script>parent.${ran('data-url')}</script>`,
+  `data:text/html,<script>${ranAbove('data-url')}</script>`,
   `JaVaScRiPt:${ran('js-url-case')}`,
   ` javascript:${ran('js-url-space')}`,
   'intent://install#Intent;scheme=market;end',
@@ -107,7 +109,7 @@ export function hostileValue(value: unknown, where: string, key = ''): unknown {
   if (key === 'data' && typeof value === 'string') {
     // A bare address (a game's launch) or a provider's whole document.
     if (/^https?:/i.test(value)) return URL_PAYLOADS[pick % URL_PAYLOADS.length]
-    if (/^<!doctype/i.test(value)) return `${value}<script>try { parent.${ran('launch-document')} } catch (e) {}</script>`
+    if (/^<!doctype/i.test(value)) return `${value}<script>${ranAbove('launch-document')}</script>`
     return value
   }
   if (!key || KEEP_KEY.test(key)) return value

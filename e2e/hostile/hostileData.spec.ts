@@ -48,6 +48,9 @@ function settled(page: Page) {
 }
 
 async function visit(page: Page, standIn: StandIn, route: string, asPunter: boolean, pageErrors: string[], quiet: () => Promise<void>): Promise<string[]> {
+  const messages: string[] = []
+  const onError = (e: Error) => void (e.stack ? null : messages.push(String(e)))
+  page.on('pageerror', onError)
   const faults: string[] = []
   standIn.op.reset()
   const session = asPunter ? openSession(standIn.op.world, accounts(standIn.op.world).punters.find((p) => p.phone === DEMO_PUNTER.phone)!) : undefined
@@ -73,8 +76,10 @@ async function visit(page: Page, standIn: StandIn, route: string, asPunter: bool
   const shown = await page.evaluate(() => document.body.innerText)
   const broken = BROKEN_TEXT.exec(shown)
   if (broken) faults.push(`shows "${shown.slice(Math.max(0, broken.index - 40), broken.index + 40).replace(/\s+/g, ' ')}"`)
-  const loading = await page.locator(LOADING).filter({ visible: true }).count()
-  if (loading) faults.push(`${loading} loading layer(s) still shown`)
+  const loading = await page.locator(LOADING).filter({ visible: true }).evaluateAll((els) =>
+    els.map((e) => `${e.parentElement?.className ?? ''} > ${e.className}`.replace(/\s+/g, ' ')),
+  )
+  if (loading.length) faults.push(`loading layers still shown: ${[...new Set(loading)].join('; ')}`)
 
   // Each open dialog closes by its own control.
   for (let round = 0; round < 4; round++) {
@@ -93,7 +98,10 @@ async function visit(page: Page, standIn: StandIn, route: string, asPunter: bool
       break
     }
   }
-  if (pageErrors.length > errorsBefore) faults.push(...pageErrors.splice(errorsBefore).map((e) => `page error: ${e.split('\n')[0]}`))
+  // An error's stack may be empty (one thrown in a frame): its message names it.
+  if (pageErrors.length > errorsBefore) faults.push(...pageErrors.splice(errorsBefore).filter(Boolean).map((e) => `page error: ${e.slice(0, 300)}`))
+  if (messages.length) faults.push(...messages.splice(0).map((m) => `page error: ${m.slice(0, 300)}`))
+  page.off('pageerror', onError)
   return faults
 }
 
@@ -103,7 +111,10 @@ for (const asPunter of [false, true]) {
       test.setTimeout(600_000)
       await page.clock.install()
       const quiet = settled(page)
-      const routes = (await appRoutes(page)).filter((_r, i) => i % SHARDS === shard)
+      // HOSTILE_ROUTES="/home,/casino" walks only those (while mending one screen).
+      const only = process.env.HOSTILE_ROUTES?.split(',')
+      const routes = (await appRoutes(page)).filter((r, i) => (only ? only.includes(r) : i % SHARDS === shard))
+      test.skip(!routes.length || (!!only && shard > 0), 'no route of this share')
       const found: Record<string, string[]> = {}
       for (const route of routes) {
         const faults = await visit(page, standIn, route, asPunter, pageErrors, quiet)

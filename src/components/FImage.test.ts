@@ -71,6 +71,16 @@ describe('FImage', () => {
     expect(w.emitted('load')).toBeUndefined()
   })
 
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd'])(
+    'a source %j that is no picture address shows the error slot without asking for it',
+    async (src) => {
+      const w = mount(FImage, { props: { src, lazyLoad: false }, global: globalOptions() })
+      await flushPromises()
+      expect(status(w)).toBe('error')
+      expect(asked()).toEqual([])
+    },
+  )
+
   it('an empty source shows the error slot, from the start or after a change', async () => {
     const w = mount(FImage, { props: { src: '', lazyLoad: false }, global: globalOptions() })
     await flushPromises()
