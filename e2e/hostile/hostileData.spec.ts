@@ -76,10 +76,26 @@ async function visit(page: Page, standIn: StandIn, route: string, asPunter: bool
   const shown = await page.evaluate(() => document.body.innerText)
   const broken = BROKEN_TEXT.exec(shown)
   if (broken) faults.push(`shows "${shown.slice(Math.max(0, broken.index - 40), broken.index + 40).replace(/\s+/g, ' ')}"`)
+  // A lazy picture below the fold waits to be seen; only what the punter sees counts.
   const loading = await page.locator(LOADING).filter({ visible: true }).evaluateAll((els) =>
-    els.map((e) => `${e.parentElement?.className ?? ''} > ${e.className}`.replace(/\s+/g, ' ')),
+    els
+      .filter((e) => {
+        const r = e.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight
+      })
+      .map((e) => `${e.parentElement?.className ?? ''} > ${e.className}`.replace(/\s+/g, ' ')),
   )
   if (loading.length) faults.push(`loading layers still shown: ${[...new Set(loading)].join('; ')}`)
+
+  // No link or frame of the page leads off the web (a picture's address never runs, so pictures
+  // are left out). The game frame's own documents are data addresses the app makes itself, kept
+  // in an opaque origin.
+  const unsafe = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('a[href], iframe[src], form[action], object[data], embed[src]')]
+      .map((e) => `${e.tagName.toLowerCase()} ${e.getAttribute('href') ?? e.getAttribute('src') ?? e.getAttribute('action') ?? e.getAttribute('data')}`)
+      .filter((t) => /^\S+ \s*(javascript|vbscript|file|intent|data:text)/i.test(t) && !t.startsWith('iframe data:text/html;charset=utf-8,')),
+  )
+  if (unsafe.length) faults.push(`unsafe addresses: ${[...new Set(unsafe)].slice(0, 4).join('; ')}`)
 
   // Each open dialog closes by its own control.
   for (let round = 0; round < 4; round++) {
