@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { accounts, openSession, DEMO_PUNTER } from '../../operator/accounts'
+import { MARKUP_PAYLOADS } from '../../operator/hostile'
+import { loginDialog, openAt, toasts } from '../account/loginDialog'
 
 /**
  * Every route of the app, as a visitor and as the demo punter, against a stand-in whose replies are
@@ -14,6 +16,8 @@ const SHARDS = 6
 // Reached only through the router's guard (it opens the install guide), so not in the route table.
 const GUARDED = ['/applicationIOS']
 const PARAMS: Record<string, string> = { locale: 'en', label: 'deposit' }
+// A developer page no menu leads to, whose own texts are not in the catalogues' languages.
+const OWN_LANGUAGE = ['/simpleImageGen']
 
 const LOADING = '.van-toast--loading, .loading-notice, .van-loading, .text-loading, .f-image__loading, .van-skeleton'
 const DIALOG = '.van-popup:not(.van-toast)'
@@ -76,6 +80,9 @@ async function visit(page: Page, standIn: StandIn, route: string, asPunter: bool
   const shown = await page.evaluate(() => document.body.innerText)
   const broken = BROKEN_TEXT.exec(shown)
   if (broken) faults.push(`shows "${shown.slice(Math.max(0, broken.index - 40), broken.index + 40).replace(/\s+/g, ' ')}"`)
+  // The served texts hold none; such text is the kit's own, left in its first language.
+  const foreign = /[\u3400-\u9fff]+/.exec(shown)
+  if (foreign && !OWN_LANGUAGE.includes(route)) faults.push(`shows the kit's text "${foreign[0]}"`)
   // A lazy picture below the fold waits to be seen; only what the punter sees counts.
   const loading = await page.locator(LOADING).filter({ visible: true }).evaluateAll((els) =>
     els
@@ -141,3 +148,35 @@ for (const asPunter of [false, true]) {
     })
   }
 }
+
+test.describe('a refusal with a hostile message', () => {
+  test.beforeEach(async ({ page }) => {
+    expect((await page.request.post('/__op/hostile', { data: { on: true } })).ok()).toBe(true)
+  })
+
+  test('an empty message still says the login failed, and the form stays', async ({ page }) => {
+    // The hostile world refuses this login with no message at all.
+    await openAt(page, '/login')
+    const d = loginDialog(page)
+    await d.phone.fill(DEMO_PUNTER.phone)
+    await d.password.fill('Wrong1234')
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/user/login')
+    await d.submit.tap()
+    expect((await (await reply).json()).msg).toBe('')
+    await expect(toasts(page)).toHaveText(/\S/)
+    await expect(d.password).toHaveValue('Wrong1234')
+    await expect(d.submit).toBeEnabled()
+  })
+
+  test('markup in a message is shown as text and never runs', async ({ page, standIn }) => {
+    const msg = `Wrong ${MARKUP_PAYLOADS[0]}${MARKUP_PAYLOADS[2]}`
+    standIn.fault({ path: '/user/login', code: '10001', msg })
+    await openAt(page, '/login')
+    const d = loginDialog(page)
+    await d.phone.fill(DEMO_PUNTER.phone)
+    await d.password.fill('Wrong1234')
+    await d.submit.tap()
+    await expect(toasts(page)).toHaveText(msg)
+    expect(await page.evaluate(() => (window as unknown as RoutedWindow).__hostileRan)).toBeUndefined()
+  })
+})
