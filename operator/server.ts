@@ -9,6 +9,7 @@ import { Routes, type Ctx } from './router'
 import { routeModules } from './routes'
 import { accounts, punterForToken } from './accounts'
 import { runWorldControl, isEnvelope, isRaw } from './controls'
+import { hostileEnvelope, isHostile } from './hostile'
 
 export type OperatorOptions = {
   port?: number
@@ -207,17 +208,15 @@ export class Operator {
         if (url.pathname.startsWith('/p/') && !user) throw unauthorized()
         reply = await match.handler(ctx)
       } catch (e) {
-        if (e instanceof OperatorError) {
-          return this.send(res, 200, 'application/json', JSON.stringify({ code: e.code, msg: e.message, data: e.data }))
-        }
+        if (e instanceof OperatorError) return this.sendEnvelope(res, url.pathname, query, { code: e.code, msg: e.message, data: e.data })
         throw e
       }
       if (isRaw(reply)) {
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8', ...reply.headers })
         return void res.end(reply.body)
       }
-      if (isEnvelope(reply)) return this.send(res, 200, 'application/json', JSON.stringify(reply.envelope))
-      this.send(res, 200, 'application/json', JSON.stringify(ok(reply ?? null)))
+      if (isEnvelope(reply)) return this.sendEnvelope(res, url.pathname, query, reply.envelope)
+      this.sendEnvelope(res, url.pathname, query, ok(reply ?? null))
     } catch (e) {
       console.error('[operator]', e)
       if (!res.headersSent) this.send(res, 500, 'application/json', JSON.stringify({ code: 500, msg: 'Server error', data: null }))
@@ -307,6 +306,10 @@ export class Operator {
     found = true
     files({ url: '/index.html', headers: req.headers } as IncomingMessage, res, () => void (found = false))
     return found
+  }
+
+  private sendEnvelope(res: ServerResponse, p: string, query: Record<string, string>, env: Envelope) {
+    this.send(res, 200, 'application/json', isHostile(this.world) ? hostileEnvelope(p, env, query) : JSON.stringify(env))
   }
 
   private send(res: ServerResponse, status: number, type: string, body: string) {

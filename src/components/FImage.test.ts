@@ -71,10 +71,20 @@ describe('FImage', () => {
     expect(w.emitted('load')).toBeUndefined()
   })
 
-  it('an empty source keeps the loading slot; a change to empty shows the error slot', async () => {
+  it.each(['javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'intent://x#Intent;end', 'file:///etc/passwd'])(
+    'a source %j that is no picture address shows the error slot without asking for it',
+    async (src) => {
+      const w = mount(FImage, { props: { src, lazyLoad: false }, global: globalOptions() })
+      await flushPromises()
+      expect(status(w)).toBe('error')
+      expect(asked()).toEqual([])
+    },
+  )
+
+  it('an empty source shows the error slot, from the start or after a change', async () => {
     const w = mount(FImage, { props: { src: '', lazyLoad: false }, global: globalOptions() })
     await flushPromises()
-    expect(status(w)).toBe('loading')
+    expect(status(w)).toBe('error')
     await w.setProps({ src: 'a.png' })
     last().ok()
     await flushPromises()
@@ -82,6 +92,12 @@ describe('FImage', () => {
     expect(status(w)).toBe('error')
     expect(w.find('.f-image__error-default').text()).toBe('Error')
     expect(w.find('img').exists()).toBe(false)
+    // A lazy one with no source gives up once it is seen.
+    const lazy = mount(FImage, { props: { src: '' }, global: globalOptions() })
+    seen[seen.length - 1]([{ isIntersecting: true }])
+    await flushPromises()
+    expect(status(lazy)).toBe('error')
+    expect(asked()).toEqual(['a.png'])
   })
 
   it('switching back to a loaded source shows it at once without a new request', async () => {

@@ -93,7 +93,7 @@ export const keyPaths: Readonly<Record<(typeof namespaces)[number], readonly str
     'service247', 'serviceQuestion', 'serviceTitle', 'liveSports', 'upcomingSports', 'aboutUs',
     'socialNetworks', 'maximumCashDropValue', 'promotions', 'bonuses', 'bet', 'orderId', 'stake',
     'finalPayout', 'download', 'betDetails', 'pageNotFound', 'goToHomepage', 'loadFailed',
-    'actionFailed', 'depositUnconfirmed', 'withdrawUnconfirmed', 'deleteUnconfirmed',
+    'actionFailed', 'refusedWithoutReason', 'depositUnconfirmed', 'withdrawUnconfirmed', 'deleteUnconfirmed',
   ],
   trade: [
     'firstDeposit', 'MULDepositTips',
@@ -292,7 +292,7 @@ export const onlyIn: Readonly<Record<string, readonly LocaleCode[]>> = {
   'registerGuide.depositPromptLumbrava': ['en'],
 }
 /** Number of texts (leaves) of each catalogue, help table included. */
-export const expectedCounts: Readonly<Record<LocaleCode, number>> = { en: 1105, fr: 1065, pt: 1103 }
+export const expectedCounts: Readonly<Record<LocaleCode, number>> = { en: 1106, fr: 1066, pt: 1104 }
 
 /**
  * Translations whose placeholders deliberately differ from the English text's, with the names they

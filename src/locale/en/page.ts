@@ -93,6 +93,7 @@ export default {
   goToHomepage: 'Go To Homepage',
   loadFailed: 'Loading failed, tap to try again',
   actionFailed: 'Could not be completed. Check your connection and try again.',
+  refusedWithoutReason: 'Not completed. Please try again.',
   depositUnconfirmed: 'The deposit could not be confirmed. Check your transaction history before trying again.',
   withdrawUnconfirmed: 'The withdrawal could not be confirmed. Check your transaction history before trying again.',
   deleteUnconfirmed: 'The account deletion could not be confirmed. Log in again to check before trying again.',

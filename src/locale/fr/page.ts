@@ -93,6 +93,7 @@ export default {
   goToHomepage: 'Aller à l’accueil',
   loadFailed: 'Échec du chargement, touchez pour réessayer',
   actionFailed: 'Opération impossible. Vérifiez votre connexion et réessayez.',
+  refusedWithoutReason: 'Opération non effectuée. Veuillez réessayer.',
   depositUnconfirmed: 'Le dépôt n’a pas pu être confirmé. Vérifiez votre historique des transactions avant de réessayer.',
   withdrawUnconfirmed: 'Le retrait n’a pas pu être confirmé. Vérifiez votre historique des transactions avant de réessayer.',
   deleteUnconfirmed: 'La suppression du compte n’a pas pu être confirmée. Reconnectez-vous pour vérifier avant de réessayer.',

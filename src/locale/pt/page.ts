@@ -93,6 +93,7 @@ export default {
   goToHomepage: 'Ir para a página inicial',
   loadFailed: 'Falha ao carregar, toque para tentar de novo',
   actionFailed: 'Não foi possível concluir. Verifique a sua ligação e tente novamente.',
+  refusedWithoutReason: 'Não foi concluído. Tente novamente.',
   depositUnconfirmed: 'Não foi possível confirmar o depósito. Verifique o histórico de transações antes de tentar novamente.',
   withdrawUnconfirmed: 'Não foi possível confirmar o levantamento. Verifique o histórico de transações antes de tentar novamente.',
   deleteUnconfirmed: 'Não foi possível confirmar a eliminação da conta. Inicie sessão novamente para verificar antes de tentar novamente.',

@@ -53,7 +53,8 @@ type Case = {
   fault?: Partial<Fault>
   loggedIn?: boolean
   outcome: Outcome
-  toast?: string
+  /** The toast's text, or a function giving it once the catalogue is loaded. */
+  toast?: string | (() => string)
   dialog?: () => string
   sessionEnded?: boolean
   loginDialog?: boolean
@@ -73,6 +74,8 @@ const cases: Case[] = [
   { name: 'the number 0 is success', path: '/sport/profile', fault: { code: 0, msg: 'ok', data: [7] }, outcome: { resolves: true, data: [7] } },
   { name: 'the text "0" is a failure', path: '/sport/profile', fault: { code: '0', msg: 'Zero text' }, outcome: { rejectsWith: 'Zero text' }, toast: 'Zero text' },
   { name: 'markup in the message is shown as text', path: '/sport/profile', fault: { code: 500, msg: '<img src=x onerror=alert(1)>Bad' }, outcome: { rejectsWith: '<img src=x onerror=alert(1)>Bad' }, toast: '<img src=x onerror=alert(1)>Bad' },
+  { name: 'a refusal with no message still shows one', path: '/sport/profile', fault: { code: 50001, msg: '' }, outcome: { rejectsWith: '' }, toast: () => t('page.refusedWithoutReason') },
+  { name: 'a refusal with a blank message still shows one', path: '/sport/profile', fault: { code: 50001, msg: '  ' }, outcome: { rejectsWith: '  ' }, toast: () => t('page.refusedWithoutReason') },
   { name: 'HTTP 500 rejects without a toast', path: '/sport/profile', fault: { status: 500 }, outcome: { transport: true } },
   { name: 'a dropped connection rejects without a toast', path: '/sport/profile', fault: { drop: true }, outcome: { transport: true } },
   { name: 'a broken body rejects without a toast', path: '/sport/profile', fault: { brokenBody: true }, outcome: { transport: true } },
@@ -109,7 +112,7 @@ describe('reply rules', () => {
 
     if (c.toast) {
       await vi.waitFor(() => expect(count('.toast-overlay')).toBe(1), SHOWN)
-      expect(document.querySelector('.toast-overlay__message')?.textContent).toBe(c.toast)
+      expect(document.querySelector('.toast-overlay__message')?.textContent).toBe(typeof c.toast === 'function' ? c.toast() : c.toast)
       expect(document.querySelector('.toast-overlay img')).toBeNull()
     } else {
       expect(count('.toast-overlay')).toBe(0)

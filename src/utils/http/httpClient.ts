@@ -3,7 +3,7 @@ import type { Country } from '@/utils/constant'
 import { envConfig, apiBaseUrlSetting, httpTimeoutMs } from '@/utils/envConfig'
 import { getNativePlugin } from '@/utils/native'
 import { getPlatform } from '@/utils/globalFunc'
-import { shownLocale } from '@/locale'
+import { shownLocale, t } from '@/locale'
 import { showToast } from '@/components/toast/showToast'
 
 /** Every reply of the operator API. "00000" (or the number 0) is success. */
@@ -273,8 +273,10 @@ export function handleReply(response: AxiosResponse): AxiosResponse | Promise<ne
   }
   if (isAuthExpired(code) && !session.hasEnded() && !session.hasSession() && !isDemoLaunch(response.config)) session.askLogin()
   if (code === '00000' || code === 0 || isAuthExpired(code) || toastExemptUrls.includes(path)) return response
-  // The server's message is text, never markup; the toast renders it as such.
-  showToast({ message: typeof msg === 'string' ? msg : String(msg ?? ''), type: 'error' } as Parameters<typeof showToast>[0])
+  // The server's message is text, never markup; the toast renders it as such. A refusal without
+  // one still tells the punter that nothing was done.
+  const message = typeof msg === 'string' || typeof msg === 'number' ? String(msg).trim() : ''
+  showToast({ message: message || t('page.refusedWithoutReason'), type: 'error' } as Parameters<typeof showToast>[0])
   return Promise.reject(msg)
 }
 
