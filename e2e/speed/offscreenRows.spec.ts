@@ -26,21 +26,35 @@ async function raise(standIn: StandIn, eventId: number): Promise<string> {
 }
 
 test('a price moved two screens below the view shows when scrolled to; one in view is marked at once', async ({ page, standIn }) => {
-  // Known to fail today on the merged lobby: the far row draws the round's price at once (3.25 before,
-  // 4.25 after the round, before any scroll), so the skip of far rows is not in effect here yet.
-  test.fixme(true, 'far rows redraw in the round today')
   standIn.op.clock.freeze(true)
   await page.clock.install()
   await page.goto('/sportList?tab=Live&sportType=1')
   await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
-  // Sorted by time, every live event is shown, so the list runs well below the view.
+  // Sorted by time, every live event is shown, so the list runs well below the view. The sorted
+  // list comes from the server and replaces the open one, so rows move for a while after the tap.
+  const sorted = page.waitForResponse((r) => r.url().includes('/sport/event/list') && r.url().includes('sort=1'))
   await page.locator('[data-test="sort-icon"]').tap()
   await expect(page.locator('[data-test="sort-icon"]')).toHaveAttribute('aria-pressed', 'true')
-  await expect.poll(() => live(page).locator('[data-test="match-row"]').count()).toBeGreaterThan(6)
+  await sorted
   await page.evaluate(() => window.scrollTo(0, 0))
-  const ids = await live(page)
-    .locator('[data-test="match-row"]')
-    .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: r.getBoundingClientRect().top })))
+  const rows = () =>
+    live(page)
+      .locator('[data-test="match-row"]')
+      .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: Math.round(r.getBoundingClientRect().top) })))
+  // Settled: the same rows at the same places twice running, with the list running below the view.
+  let seen = ''
+  await expect
+    .poll(
+      async () => {
+        const now = await rows()
+        const settled = JSON.stringify(now) === seen && now.length > 6
+        seen = JSON.stringify(now)
+        return settled
+      },
+      { intervals: [250] },
+    )
+    .toBe(true)
+  const ids: { id: number; top: number }[] = JSON.parse(seen)
   const height = 300
   const inView = ids.find((r) => r.top >= 0 && r.top < height)
   const far = ids.find((r) => r.top > 3 * height)
