@@ -25,17 +25,30 @@ async function raise(standIn: StandIn, eventId: number): Promise<string> {
   return price.toFixed(2)
 }
 
-test('a price moved two screens below the view shows when scrolled to; one in view is marked at once', async ({ page, standIn }) => {
+// The lists that run well below a short screen with the stand-in's events; each scrolls with the
+// page (no sport list scrolls inside a box of its own).
+const lists: { name: string; url: string; open?: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the live list sorted by time',
+    url: '/sportList?tab=Live&sportType=1',
+    // Sorted by time, every live event is shown. The sorted list comes from the server and
+    // replaces the open one, so rows move for a while after the tap.
+    open: async (page) => {
+      const sorted = page.waitForResponse((r) => r.url().includes('/sport/event/list') && r.url().includes('sort=1'))
+      await page.locator('[data-test="sort-icon"]').tap()
+      await expect(page.locator('[data-test="sort-icon"]')).toHaveAttribute('aria-pressed', 'true')
+      await sorted
+    },
+  },
+  { name: 'the upcoming list of every event', url: '/sportList?tab=Upcoming&type=3' },
+]
+
+for (const { name, url, open } of lists) test(`${name}: a price moved two screens below the view shows when scrolled to; one in view is marked at once`, async ({ page, standIn }) => {
   standIn.op.clock.freeze(true)
   await page.clock.install()
-  await page.goto('/sportList?tab=Live&sportType=1')
+  await page.goto(url)
   await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
-  // Sorted by time, every live event is shown, so the list runs well below the view. The sorted
-  // list comes from the server and replaces the open one, so rows move for a while after the tap.
-  const sorted = page.waitForResponse((r) => r.url().includes('/sport/event/list') && r.url().includes('sort=1'))
-  await page.locator('[data-test="sort-icon"]').tap()
-  await expect(page.locator('[data-test="sort-icon"]')).toHaveAttribute('aria-pressed', 'true')
-  await sorted
+  await open?.(page)
   await page.evaluate(() => window.scrollTo(0, 0))
   const rows = () =>
     live(page)
