@@ -43,46 +43,48 @@ const lists: { name: string; url: string; open?: (page: Page) => Promise<void> }
   { name: 'the upcoming list of every event', url: '/sportList?tab=Upcoming&type=3' },
 ]
 
-for (const { name, url, open } of lists) test(`${name}: a price moved two screens below the view shows when scrolled to; one in view is marked at once`, async ({ page, standIn }) => {
-  standIn.op.clock.freeze(true)
-  await page.clock.install()
-  await page.goto(url)
-  await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
-  await open?.(page)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  const rows = () =>
-    live(page)
-      .locator('[data-test="match-row"]')
-      .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: Math.round(r.getBoundingClientRect().top) })))
-  // Settled: the same rows at the same places twice running, with the list running below the view.
-  let seen = ''
-  await expect
-    .poll(
-      async () => {
-        const now = await rows()
-        const settled = JSON.stringify(now) === seen && now.length > 6
-        seen = JSON.stringify(now)
-        return settled
-      },
-      { intervals: [250] },
-    )
-    .toBe(true)
-  const ids: { id: number; top: number }[] = JSON.parse(seen)
-  const height = 300
-  const inView = ids.find((r) => r.top >= 0 && r.top < height)
-  const far = ids.find((r) => r.top > 3 * height)
-  expect(inView && far, `rows: ${JSON.stringify(ids)}`).toBeTruthy()
-  const farBefore = await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()
+for (const { name, url, open } of lists) {
+  test(`${name}: a price moved two screens below the view shows when scrolled to; one in view is marked at once`, async ({ page, standIn }) => {
+    standIn.op.clock.freeze(true)
+    await page.clock.install()
+    await page.goto(url)
+    await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
+    await open?.(page)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    const rows = () =>
+      live(page)
+        .locator('[data-test="match-row"]')
+        .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: Math.round(r.getBoundingClientRect().top) })))
+    // Settled: the same rows at the same places twice running, with the list running below the view.
+    let seen = ''
+    await expect
+      .poll(
+        async () => {
+          const now = await rows()
+          const settled = JSON.stringify(now) === seen && now.length > 6
+          seen = JSON.stringify(now)
+          return settled
+        },
+        { intervals: [250] },
+      )
+      .toBe(true)
+    const ids: { id: number; top: number }[] = JSON.parse(seen)
+    const height = 300
+    const inView = ids.find((r) => r.top >= 0 && r.top < height)
+    const far = ids.find((r) => r.top > 3 * height)
+    expect(inView && far, `rows: ${JSON.stringify(ids)}`).toBeTruthy()
+    const farBefore = await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()
 
-  const nearPrice = await raise(standIn, inView!.id)
-  const farPrice = await raise(standIn, far!.id)
-  await page.clock.fastForward(POLL_MS)
-  const nearCell = firstPrice(page, inView!.id)
-  await expect(nearCell).toContainText(nearPrice)
-  await expect(nearCell).toHaveClass(/score-active-odds-rise/)
-  // The same round carried the far row's price; that row has not drawn it yet.
-  expect(await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()).toBe(farBefore)
+    const nearPrice = await raise(standIn, inView!.id)
+    const farPrice = await raise(standIn, far!.id)
+    await page.clock.fastForward(POLL_MS)
+    const nearCell = firstPrice(page, inView!.id)
+    await expect(nearCell).toContainText(nearPrice)
+    await expect(nearCell).toHaveClass(/score-active-odds-rise/)
+    // The same round carried the far row's price; that row has not drawn it yet.
+    expect(await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()).toBe(farBefore)
 
-  await firstPrice(page, far!.id).scrollIntoViewIfNeeded()
-  await expect(firstPrice(page, far!.id)).toContainText(farPrice)
-})
+    await firstPrice(page, far!.id).scrollIntoViewIfNeeded()
+    await expect(firstPrice(page, far!.id)).toContainText(farPrice)
+  })
+}
