@@ -25,37 +25,66 @@ async function raise(standIn: StandIn, eventId: number): Promise<string> {
   return price.toFixed(2)
 }
 
-test('a price moved two screens below the view shows when scrolled to; one in view is marked at once', async ({ page, standIn }) => {
-  // Known to fail today on the merged lobby: the far row draws the round's price at once (3.25 before,
-  // 4.25 after the round, before any scroll), so the skip of far rows is not in effect here yet.
-  test.fixme(true, 'far rows redraw in the round today')
-  standIn.op.clock.freeze(true)
-  await page.clock.install()
-  await page.goto('/sportList?tab=Live&sportType=1')
-  await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
-  // Sorted by time, every live event is shown, so the list runs well below the view.
-  await page.locator('[data-test="sort-icon"]').tap()
-  await expect(page.locator('[data-test="sort-icon"]')).toHaveAttribute('aria-pressed', 'true')
-  await expect.poll(() => live(page).locator('[data-test="match-row"]').count()).toBeGreaterThan(6)
-  await page.evaluate(() => window.scrollTo(0, 0))
-  const ids = await live(page)
-    .locator('[data-test="match-row"]')
-    .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: r.getBoundingClientRect().top })))
-  const height = 300
-  const inView = ids.find((r) => r.top >= 0 && r.top < height)
-  const far = ids.find((r) => r.top > 3 * height)
-  expect(inView && far, `rows: ${JSON.stringify(ids)}`).toBeTruthy()
-  const farBefore = await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()
+// The lists that run well below a short screen with the stand-in's events; each scrolls with the
+// page (no sport list scrolls inside a box of its own).
+const lists: { name: string; url: string; open?: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'the live list sorted by time',
+    url: '/sportList?tab=Live&sportType=1',
+    // Sorted by time, every live event is shown. The sorted list comes from the server and
+    // replaces the open one, so rows move for a while after the tap.
+    open: async (page) => {
+      const sorted = page.waitForResponse((r) => r.url().includes('/sport/event/list') && r.url().includes('sort=1'))
+      await page.locator('[data-test="sort-icon"]').tap()
+      await expect(page.locator('[data-test="sort-icon"]')).toHaveAttribute('aria-pressed', 'true')
+      await sorted
+    },
+  },
+  { name: 'the upcoming list of every event', url: '/sportList?tab=Upcoming&type=3' },
+]
 
-  const nearPrice = await raise(standIn, inView!.id)
-  const farPrice = await raise(standIn, far!.id)
-  await page.clock.fastForward(POLL_MS)
-  const nearCell = firstPrice(page, inView!.id)
-  await expect(nearCell).toContainText(nearPrice)
-  await expect(nearCell).toHaveClass(/score-active-odds-rise/)
-  // The same round carried the far row's price; that row has not drawn it yet.
-  expect(await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()).toBe(farBefore)
+for (const { name, url, open } of lists) {
+  test(`${name}: a price moved two screens below the view shows when scrolled to; one in view is marked at once`, async ({ page, standIn }) => {
+    standIn.op.clock.freeze(true)
+    await page.clock.install()
+    await page.goto(url)
+    await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
+    await open?.(page)
+    await page.evaluate(() => window.scrollTo(0, 0))
+    const rows = () =>
+      live(page)
+        .locator('[data-test="match-row"]')
+        .evaluateAll((rows) => rows.map((r) => ({ id: Number(r.getAttribute('data-event-id')), top: Math.round(r.getBoundingClientRect().top) })))
+    // Settled: the same rows at the same places twice running, with the list running below the view.
+    let seen = ''
+    await expect
+      .poll(
+        async () => {
+          const now = await rows()
+          const settled = JSON.stringify(now) === seen && now.length > 6
+          seen = JSON.stringify(now)
+          return settled
+        },
+        { intervals: [250] },
+      )
+      .toBe(true)
+    const ids: { id: number; top: number }[] = JSON.parse(seen)
+    const height = 300
+    const inView = ids.find((r) => r.top >= 0 && r.top < height)
+    const far = ids.find((r) => r.top > 3 * height)
+    expect(inView && far, `rows: ${JSON.stringify(ids)}`).toBeTruthy()
+    const farBefore = await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()
 
-  await firstPrice(page, far!.id).scrollIntoViewIfNeeded()
-  await expect(firstPrice(page, far!.id)).toContainText(farPrice)
-})
+    const nearPrice = await raise(standIn, inView!.id)
+    const farPrice = await raise(standIn, far!.id)
+    await page.clock.fastForward(POLL_MS)
+    const nearCell = firstPrice(page, inView!.id)
+    await expect(nearCell).toContainText(nearPrice)
+    await expect(nearCell).toHaveClass(/score-active-odds-rise/)
+    // The same round carried the far row's price; that row has not drawn it yet.
+    expect(await firstPrice(page, far!.id).locator('.odd-btn__price').textContent()).toBe(farBefore)
+
+    await firstPrice(page, far!.id).scrollIntoViewIfNeeded()
+    await expect(firstPrice(page, far!.id)).toContainText(farPrice)
+  })
+}

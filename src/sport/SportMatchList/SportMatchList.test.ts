@@ -135,6 +135,9 @@ describe('a polling round on the shown list', () => {
     markets: [{ marketId: eventId * 10, betType: 5, marketStatus: 1, selections: [{ key: '1', price: 1.5 }, { key: 'x', price: 3.2 }, { key: '2', price: 4.4 }] }],
   })
   async function shown() {
+    // No observer on this page: every row is near and draws every round (the rows a watching list
+    // leaves undrawn are the concern of the near-view tests).
+    vi.stubGlobal('IntersectionObserver', undefined)
     const updated: Record<string, number> = {}
     const list = reactive<LeagueGroup[]>([{ leagueId: 1, leagueName: 'League 1', eventList: [priced(1), priced(2)] }])
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
@@ -157,7 +160,10 @@ describe('a polling round on the shown list', () => {
     for (const k of Object.keys(updated)) delete updated[k]
     return { w, list, updated, cells, prices }
   }
-  afterEach(() => oddsChangeMap.clear())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    oddsChangeMap.clear()
+  })
 
   it('redraws only the cell whose price moved, with its mark, until the mark goes', async () => {
     const { list, updated, cells, prices } = await shown()

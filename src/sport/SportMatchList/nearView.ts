@@ -7,7 +7,12 @@ import { inject, onBeforeUnmount, onMounted, provide, shallowRef, type Injection
 export const rowNearKey: InjectionKey<Readonly<Ref<boolean>>> = Symbol('rowNear')
 const watcherKey: InjectionKey<NearWatcher> = Symbol('nearWatcher')
 
-type NearWatcher = { observe(el: Element, near: Ref<boolean>): () => void; disconnect(): void }
+type NearWatcher = {
+  /** False where the page has no observer: every row is then near. */
+  readonly watching: boolean
+  observe(el: Element, near: Ref<boolean>): () => void
+  disconnect(): void
+}
 
 /** The element the list scrolls in: its nearest scrolling ancestor, else the page (null). */
 export function scrollRootOf(el: Element): Element | null {
@@ -25,9 +30,11 @@ export function scrollRootOf(el: Element): Element | null {
 function createNearWatcher(): NearWatcher {
   let observer: IntersectionObserver | undefined
   const flags = new Map<Element, Ref<boolean>>()
+  const watching = typeof IntersectionObserver !== 'undefined'
   return {
+    watching,
     observe(el, near) {
-      if (typeof IntersectionObserver === 'undefined') return () => {}
+      if (!watching) return () => {}
       observer ??= new IntersectionObserver(
         (entries) => {
           for (const entry of entries) {
@@ -60,15 +67,17 @@ export function provideNearWatcher(): void {
 
 /**
  * Called by a row with its element: whether it is within a screen of the view, handed on to its
- * price cells. A row starts near, so the first drawing shows every price; outside a list that
- * watches, a row is always near.
+ * price cells. In a list that watches, a new row counts as far until the observer has placed it
+ * (its cells still draw once), so a round that lands before that first report is not drawn on a
+ * row far below; outside such a list, a row is always near.
  */
 export function useRowNear(el: Readonly<Ref<Element | null | undefined>>): Readonly<Ref<boolean>> {
-  const near = shallowRef(true)
   const watcher = inject(watcherKey, undefined)
+  const near = shallowRef(!watcher?.watching)
   let stop: (() => void) | undefined
   onMounted(() => {
     if (watcher && el.value) stop = watcher.observe(el.value, near)
+    else near.value = true
   })
   onBeforeUnmount(() => stop?.())
   provide(rowNearKey, near)

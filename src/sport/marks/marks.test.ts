@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watchEffect } from 'vue'
 import type { LeagueGroup } from '@/sport/records'
 import { isOddsChangeSuppressed, markOddsChange, oddsChangeMap, suppressOddsChanges, testOddsChanges } from './oddsChangeMap'
 import { createCollapseStateManager } from './collapseStateManager'
@@ -46,6 +47,19 @@ describe('marks', () => {
   ])('testOddsChanges with %s', (_label, input, expected) => {
     testOddsChanges(input)
     expect(Object.fromEntries(oddsChangeMap)).toEqual(expected)
+  })
+
+  it('a reader sees a mark set before it first looked, and every change of it after', () => {
+    markOddsChange('3_4_1', 'rise')
+    const seen: (string | undefined)[] = []
+    const stop = watchEffect(() => void seen.push(oddsChangeMap.get('3_4_1')), { flush: 'sync' })
+    markOddsChange('3_4_1', 'fall')
+    oddsChangeMap.delete('3_4_1')
+    // A key nobody reads changes without a word to the reader of another.
+    markOddsChange('3_4_2', 'rise')
+    stop()
+    expect(seen).toEqual(['rise', 'fall', undefined])
+    expect(oddsChangeMap.get('3_4_2')).toBe('rise')
   })
 
   it('testOddsChanges honours a record\'s duration', () => {

@@ -1,9 +1,64 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export type OddsChange = 'rise' | 'fall' | 'home-score-change' | 'away-score-change' | string
 
+/**
+ * A map whose writes notify only where a key has been read. A polling round sets hundreds of
+ * marks that no cell reads (rows far from the view, slides not shown); telling the reactivity
+ * system of each costs more than the rest of the round. A key once read by anyone is written
+ * through the reactive map from then on, so a reader never misses a change; one never read is
+ * written to the same map's raw store, where a first reader finds it. Its size and walks read the
+ * store as it stands, untracked: nothing is drawn from them (tests and debugging read them).
+ */
+class MarkMap implements Map<string, OddsChange> {
+  private readonly shown = reactive(new Map<string, OddsChange>())
+  private readonly store = toRaw(this.shown)
+  private readonly read = new Set<string>()
+  readonly [Symbol.toStringTag] = 'Map'
+
+  private target(key: string): Map<string, OddsChange> {
+    return this.read.has(key) ? this.shown : this.store
+  }
+  get(key: string): OddsChange | undefined {
+    this.read.add(key)
+    return this.shown.get(key)
+  }
+  has(key: string): boolean {
+    this.read.add(key)
+    return this.shown.has(key)
+  }
+  set(key: string, value: OddsChange): this {
+    this.target(key).set(key, value)
+    return this
+  }
+  delete(key: string): boolean {
+    return this.target(key).delete(key)
+  }
+  clear(): void {
+    this.shown.clear()
+  }
+  get size(): number {
+    return this.store.size
+  }
+  forEach(fn: (value: OddsChange, key: string, map: Map<string, OddsChange>) => void, thisArg?: unknown): void {
+    this.store.forEach((value, key) => fn.call(thisArg, value, key, this))
+  }
+  entries(): MapIterator<[string, OddsChange]> {
+    return this.store.entries()
+  }
+  keys(): MapIterator<string> {
+    return this.store.keys()
+  }
+  values(): MapIterator<OddsChange> {
+    return this.store.values()
+  }
+  [Symbol.iterator](): MapIterator<[string, OddsChange]> {
+    return this.entries()
+  }
+}
+
 /** Odds and score marks shared by every cell that shows a price or a score. */
-export const oddsChangeMap: Map<string, OddsChange> = reactive(new Map<string, OddsChange>())
+export const oddsChangeMap: Map<string, OddsChange> = new MarkMap()
 
 export const MARK_DURATION_MS = 5000
 const DEFAULT_SUPPRESS_MS = 3000
