@@ -15,7 +15,7 @@ export function registerGuideKey(token: string): string {
  */
 export function registerGuideStart(token: string, now: number, storage: Storage = localStorage): number {
   const key = registerGuideKey(token)
-  let stored: string | null = null
+  let stored: string | null
   try {
     stored = storage.getItem(key)
   } catch {
