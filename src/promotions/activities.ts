@@ -26,7 +26,7 @@ export function activityMoment(value: unknown, zone: string = editionZone): numb
 }
 
 export interface ActivityDates {
-  /** "DD.MM.YYYY ~ DD.MM.YYYY" in the edition's zone. */
+  /** "DD.MM.YYYY ~ DD.MM.YYYY" in the edition's zone (the start alone when there is no end). */
   text: string
   /** Started, and ended less than a day ago. */
   current: boolean
@@ -40,5 +40,5 @@ export function activityDates(record: Pick<ActivityRecord, 'startTime' | 'endTim
   const day = (ms: number) => dayjs(ms).tz(zone).format('DD.MM.YYYY')
   // A promotion without an end runs on once started.
   const current = now > start && (end === null || now - DAY < end)
-  return { text: `${day(start)} ~ ${end === null ? '' : day(end)}`.trim(), current }
+  return { text: end === null ? day(start) : `${day(start)} ~ ${day(end)}`, current }
 }
