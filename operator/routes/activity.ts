@@ -159,7 +159,7 @@ const PROMOTIONS = [
   {
     id: 5, code: 'lucky-friday', activityName: 'Lucky Friday', start: -2 * DAY, end: 5 * DAY,
     activityIntroduce:
-      '<p>Spin every Friday.</p><script>window.__activityScriptRan = true</script><img src="/__fake/activity/missing" onerror="window.__activityOnerrorRan = true"><p>Prizes up to 5000.</p>',
+      '<p>Spin every Friday.</p><script>window.__activityScriptRan = true</script><img src="/__fake/missing-picture.png" onerror="window.__activityOnerrorRan = true"><p>Prizes up to 5000.</p>',
   },
 ]
 
