@@ -27,16 +27,18 @@ test.describe('activities', () => {
     expect(standIn.log('/activity/list')).toHaveLength(1)
   })
 
-  test.each([
-    { code: 'weekend-boost', mark: 'Current activity', case: 'ended 12 hours ago' },
-    { code: 'spring-cup', mark: 'Activity completed', case: 'ended 25 hours ago' },
-  ])('$case: $mark', async ({ page, code, mark }) => {
-    await english(page)
-    await openAt(page, `/activityDetail?code=${code}`)
-    const dates = detail(page).locator('[data-test="activity-dates"]')
-    await expect(dates).toContainText(mark)
-    await expect(dates).toHaveText(/^\d{2}\.\d{2}\.\d{4} ~ \d{2}\.\d{2}\.\d{4}/)
-  })
+  for (const { code, mark, ended } of [
+    { code: 'weekend-boost', mark: 'Current activity', ended: '12 hours ago' },
+    { code: 'spring-cup', mark: 'Activity completed', ended: '25 hours ago' },
+  ]) {
+    test(`ended ${ended}: ${mark}`, async ({ page }) => {
+      await english(page)
+      await openAt(page, `/activityDetail?code=${code}`)
+      const dates = detail(page).locator('[data-test="activity-dates"]')
+      await expect(dates).toContainText(mark)
+      await expect(dates).toHaveText(/^\d{2}\.\d{2}\.\d{4} ~ \d{2}\.\d{2}\.\d{4}/)
+    })
+  }
 
   test('a promotion without a start shows no date line', async ({ page }) => {
     await english(page)
@@ -63,7 +65,7 @@ test.describe('activities', () => {
 
   test('a list that fails to load says so, and a tap loads it again', async ({ page, standIn }) => {
     await english(page)
-    standIn.fault({ path: '/activity/list', code: '50000', msg: 'Promotions unavailable' })
+    standIn.fault({ path: '/activity/list', code: '50000', msg: 'Promotions unavailable', times: 1 })
     await openAt(page, '/activityList')
     await expect(page.locator('.toast-overlay__message')).toHaveText('Promotions unavailable')
     const retry = page.locator('[data-screen="ActivityList"] [data-test="list-retry"]')

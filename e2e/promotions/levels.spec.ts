@@ -14,8 +14,8 @@ const HALF_HOUR = 30 * 60 * 1000
 const english = (page: Page) => page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
 const countdown = (page: Page) => page.locator('[data-test="guide-countdown"]')
 
-/** A new punter registers in English from "/register" and lands on the guide, with the device clock held at `at`. */
-async function register(page: Page, standIn: StandIn, at: number): Promise<string> {
+/** A new punter registers in English from "/register" and lands on the guide; the device's date is held at `at` when given. */
+async function register(page: Page, standIn: StandIn, at?: number): Promise<string> {
   await english(page)
   await openAt(page, '/register')
   const d = loginDialog(page)
@@ -25,7 +25,7 @@ async function register(page: Page, standIn: StandIn, at: number): Promise<strin
   await d.password.fill('Newpass12')
   await d.tick.tap()
   // Timers keep running; only the date stands still, so the countdown shows exact figures.
-  await page.clock.setFixedTime(at)
+  if (at !== undefined) await page.clock.setFixedTime(at)
   await d.submit.tap()
   await expect(page).toHaveURL(/\/registerGuide$/)
   return (await page.evaluate(() => localStorage.getItem('token')))!
@@ -84,12 +84,16 @@ test.describe('post-registration guide', () => {
   })
 
   test('a failed wheel request after back to home queues no member rewards; the lobby shows all the same', async ({ page, standIn }) => {
-    await register(page, standIn, standIn.now())
-    standIn.fault({ path: '/p/lottery/registerLottery', code: '50000', msg: 'Lottery unavailable' })
+    await register(page, standIn)
+    standIn.fault({ path: '/p/lottery/registerLottery', code: '50000', msg: 'Lottery unavailable', times: 1 })
     await page.locator('[data-test="guide-home"]').tap()
     await expect(page).toHaveURL(/\/home$/)
-    await expect(page.locator('.toast-overlay__message')).toHaveText('Lottery unavailable')
+    const toast = page.locator('.toast-overlay__message', { hasText: 'Lottery unavailable' })
+    await expect(toast).toBeVisible()
     await expect.poll(() => standIn.log('/p/lottery/registerLottery').length).toBe(1)
+    // Queued after the failure, the rewards would be up before the message has gone.
+    await expect(toast).toBeHidden()
+    await expect(page.locator('[data-screen="Games"]')).toBeVisible()
     await expect(page.locator('[data-dialog="RaffleCarouselDialog"]')).toHaveCount(0)
     await expect(page.locator('[data-dialog="MemberRewardsDialog"]')).toHaveCount(0)
   })
