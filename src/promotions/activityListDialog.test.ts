@@ -5,6 +5,8 @@ import { pinia } from '@/store'
 import { dialogStore } from '@/store/dialogStore'
 import { closeOpenDialogs } from '@/components/dialog/mountDialog'
 import { activityApi } from '@/utils/http/activityApi'
+// Loaded with the file, so the action's own fetch of the page's code is quick.
+import './ActivityList.vue'
 
 afterEach(() => {
   closeOpenDialogs()
