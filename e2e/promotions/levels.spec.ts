@@ -71,7 +71,7 @@ test.describe('post-registration guide', () => {
     await expect(rewards).toBeVisible()
     await expect(rewards.locator('[data-reward="signUpReward"]')).toContainText('SIGN UP 50 ~ 500 KZ')
     await expect(rewards.locator('[data-reward="firstDepositReward"]')).toContainText('FIRST DEPOSIT 30%')
-    await rewards.locator('[data-tab="invitationRewards"]').tap()
+    await rewards.locator('[data-segment="invitationRewards"]').tap()
     await expect(rewards.locator('[data-test="invitation-picture"]')).toHaveAttribute('src', /member-rewards-ren-en-norvia/)
     await rewards.locator('[data-test="member-rewards-deposit"]').tap()
     await expect(page).toHaveURL(/\/quickdeposit$/)

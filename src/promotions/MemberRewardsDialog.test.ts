@@ -77,8 +77,8 @@ describe('the member rewards dialog', () => {
   ] as const)('$country in $locale: invitation picture $picture', async ({ country, locale, picture }) => {
     await open(country, locale)
     expect(dialog()!.querySelector('[data-test="activity-rewards"]')).not.toBeNull()
-    await tap('[data-tab="invitationRewards"]')
-    expect(dialog()!.querySelector('[data-tab="invitationRewards"]')!.getAttribute('aria-selected')).toBe('true')
+    await tap('[data-segment="invitationRewards"]')
+    expect(dialog()!.querySelector('[data-segment="invitationRewards"]')!.getAttribute('aria-selected')).toBe('true')
     const img = () => dialog()!.querySelector('[data-test="invitation-picture"]')
     if (!picture) {
       expect(img()).toBeNull()
