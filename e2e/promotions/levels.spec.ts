@@ -14,8 +14,12 @@ const HALF_HOUR = 30 * 60 * 1000
 const english = (page: Page) => page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
 const countdown = (page: Page) => page.locator('[data-test="guide-countdown"]')
 
-/** A new punter registers in English from "/register" and lands on the guide; the device's date is held at `at` when given. */
-async function register(page: Page, standIn: StandIn, at?: number): Promise<string> {
+/**
+ * A new punter registers in English from "/register" and lands on the guide. With `holdDate` the
+ * device's date stands still from the tap on (timers keep running), so the countdown shows exact
+ * figures; the held moment is returned.
+ */
+async function register(page: Page, standIn: StandIn, holdDate = false): Promise<{ token: string; at: number }> {
   await english(page)
   await openAt(page, '/register')
   const d = loginDialog(page)
@@ -24,17 +28,17 @@ async function register(page: Page, standIn: StandIn, at?: number): Promise<stri
   await d.nif.fill(NIF)
   await d.password.fill('Newpass12')
   await d.tick.tap()
-  // Timers keep running; only the date stands still, so the countdown shows exact figures.
-  if (at !== undefined) await page.clock.setFixedTime(at)
+  // Held at the device's own present: a date that went back would upset the app's tap guards.
+  const at = await page.evaluate(() => Date.now())
+  if (holdDate) await page.clock.setFixedTime(at)
   await d.submit.tap()
   await expect(page).toHaveURL(/\/registerGuide$/)
-  return (await page.evaluate(() => localStorage.getItem('token')))!
+  return { token: (await page.evaluate(() => localStorage.getItem('token')))!, at }
 }
 
 test.describe('post-registration guide', () => {
   test('counts down two hours from the first visit, across a reload, under a key without the token', async ({ page, standIn }) => {
-    const start = standIn.now()
-    const token = await register(page, standIn, start)
+    const { token, at: start } = await register(page, standIn, true)
     await expect(countdown(page)).toHaveAttribute('aria-label', '02:00:00')
     await expect(page.locator('[data-test="guide-prompt"]')).toHaveText('If you deposit within two hours, you will receive a cash reward bonus of 15000 KZ')
 
@@ -52,7 +56,7 @@ test.describe('post-registration guide', () => {
   })
 
   test('back to home: the lobby, the registration wheel, then the member rewards, whose Deposit leads to the identity prompt', async ({ page, standIn }) => {
-    await register(page, standIn, standIn.now())
+    await register(page, standIn)
     await page.locator('[data-test="guide-home"]').tap()
     await expect(page).toHaveURL(/\/home$/)
     await expect(page.locator('[data-screen="Games"]')).toBeVisible()
