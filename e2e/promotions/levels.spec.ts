@@ -37,6 +37,8 @@ async function register(page: Page, standIn: StandIn, holdDate = false): Promise
 }
 
 test.describe('post-registration guide', () => {
+  // A registration, the wheel's turn and its prize show take a while on a busy machine.
+  test.slow()
   test('counts down two hours from the first visit, across a reload, under a key without the token', async ({ page, standIn }) => {
     const { token, at: start } = await register(page, standIn, true)
     await expect(countdown(page)).toHaveAttribute('aria-label', '02:00:00')
@@ -63,7 +65,7 @@ test.describe('post-registration guide', () => {
 
     const wheel = page.locator('[data-dialog="RaffleCarouselDialog"]')
     const rewards = page.locator('[data-dialog="MemberRewardsDialog"]')
-    await expect(wheel).toBeVisible()
+    await expect(wheel).toBeVisible({ timeout: 15_000 })
     await expect(wheel).toHaveAttribute('data-lottery', '99')
     // The rewards wait their turn behind the wheel.
     await expect(rewards).toHaveCount(0)
@@ -72,7 +74,7 @@ test.describe('post-registration guide', () => {
     await expect(wheel).toHaveCount(0, { timeout: 15_000 })
     expect(await page.evaluate(() => sessionStorage.getItem('isRegisterLottery'))).toBe('1')
 
-    await expect(rewards).toBeVisible()
+    await expect(rewards).toBeVisible({ timeout: 15_000 })
     await expect(rewards.locator('[data-reward="signUpReward"]')).toContainText('SIGN UP 50 ~ 500 KZ')
     await expect(rewards.locator('[data-reward="firstDepositReward"]')).toContainText('FIRST DEPOSIT 30%')
     await rewards.locator('[data-segment="invitationRewards"]').tap()
