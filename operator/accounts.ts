@@ -199,6 +199,8 @@ export function userProfile(p: Punter): Record<string, unknown> {
     realName: p.realName ?? '',
     pic: p.pic ?? '',
     level: p.level,
+    // The cumulative deposit the VIP page measures; the operator sends it as a number or in text.
+    sumDepositAmount: p.sumDepositAmount ?? 0,
     balance: p.balance,
     validBalance: p.balance,
     withdrawBalance: Math.max(0, Math.round(p.balance * 100) / 100),

@@ -94,6 +94,8 @@ add('level', ['frame-1', 'frame-2'], 'webp', 50, 50, 2)
 add('level', ['frame-3', 'frame-4', 'frame-5', 'frame-6'], 'webp', 62, 50, 2)
 add('', ['google', 'disc', 'usd', 'retain-user', 'success', 'colorful-flags', 'level-info', 'boom', 'vip-bg-2', 'to-add-bank', 'withdraw-list-icon'], 'webp', 64, 64)
 add('activity', ['event-logo'], 'webp', 120, 48)
+add('activity', ['member-rewards-2'], 'webp', 335, 420, 2)
+add('vip', ['bg'], 'webp', 351, 110, 2)
 add('deposit', ['money-tab-20', 'money-tab-30', 'freeSpin-1', 'freeSpin-2', 'freeSpin-3'], 'webp', 36, 16, 2)
 add('deposit', ['w-s'], 'webp', 64, 64)
 // The deposit tutorials' screens, for the editions whose channels they explain.

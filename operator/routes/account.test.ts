@@ -66,6 +66,8 @@ describe('settable punter', () => {
     { body: { level: 3, balance: 'x' } },
     { body: { aviatorLevel: 7 } },
     { body: { aviatorLevel: '3' } },
+    { body: { sumDepositAmount: 'lots' } },
+    { body: { sumDepositAmount: -5 } },
   ])('refuses $body and changes nothing', async ({ body }) => {
     const before = await profile(s.login())
     expect(await s.control('POST', '/punter', body)).toHaveProperty('error')
@@ -79,6 +81,15 @@ describe('settable punter', () => {
     expect(await profile(token)).toMatchObject({ level: 1, aviatorLevel: 3 })
     await s.control('POST', '/punter', { level: 4 })
     expect(await profile(token)).toMatchObject({ level: 4, aviatorLevel: 3 })
+  })
+
+  it('keeps the cumulative deposit as given, a number or numeric text, apart from the level', async () => {
+    const token = s.login()
+    expect(await profile(token)).toMatchObject({ level: 1, sumDepositAmount: 0 })
+    await s.control('POST', '/punter', { sumDepositAmount: '25250.50' })
+    expect(await profile(token)).toMatchObject({ level: 1, sumDepositAmount: '25250.50' })
+    await s.control('POST', '/punter', { sumDepositAmount: 9999999.5 })
+    expect((await profile(token)).sumDepositAmount).toBe(9999999.5)
   })
 
   it('names another punter by number and sets spins on a wheel', async () => {

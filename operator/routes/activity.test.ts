@@ -94,3 +94,31 @@ describe('home-screen guide flag', () => {
     expect(await flag()).toBe(0)
   })
 })
+
+describe('promotions', () => {
+  const list = async (edition: string) => (await s.call('GET', '/activity/list', undefined, { edition })).data
+  const detail = (code: string) => s.call('GET', `/activity/detail?code=${code}`)
+
+  it.each([
+    // Luanda UTC+1, Karachi UTC+5
+    { edition: 'norvia-tolvane', weekendEnd: '2025-03-09 22:00:00', cupEnd: '2025-03-09 09:00:00' },
+    { edition: 'quintara', weekendEnd: '2025-03-10 02:00:00', cupEnd: '2025-03-09 13:00:00' },
+  ])('times follow the clock in the $edition zone', async ({ edition, weekendEnd, cupEnd }) => {
+    at('2025-03-10T09:00:00Z')
+    const rows = await list(edition)
+    expect(rows.map((r: { code: string }) => r.code)).toEqual(['first-deposit', 'weekend-boost', 'spring-cup', 'daily-check-in', 'lucky-friday'])
+    const byCode = Object.fromEntries(rows.map((r: { code: string }) => [r.code, r]))
+    expect(byCode['weekend-boost'].endTime).toBe(weekendEnd)
+    expect(byCode['spring-cup'].endTime).toBe(cupEnd)
+    expect(byCode['daily-check-in']).toMatchObject({ startTime: null, endTime: null })
+    for (const r of rows) expect(r).toMatchObject({ id: expect.any(Number), activityName: expect.any(String), activityMobile: expect.stringMatching(/^\/__fake\/activity\//) })
+  })
+
+  it('answers one promotion by code and refuses an unknown one', async () => {
+    const one = await detail('lucky-friday')
+    expect(one.code).toBe('00000')
+    expect(one.data.activityIntroduce).toContain('<script>')
+    expect(one.data.activityIntroduce).toContain('onerror=')
+    expect((await detail('no-such')).code).toBe('60001')
+  })
+})

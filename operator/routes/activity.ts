@@ -134,17 +134,55 @@ defineWorldControl('POST /signIn', (op, _q, body) => {
   return { signDays: p.signDays }
 })
 
+// ---------- promotions ----------
+
+/** "YYYY-MM-DD HH:mm:ss" in the edition's zone, as the operator writes promotion times. */
+const zonedStamp = (edition: Edition, ms: number) => new Date(ms + ZONE_HOURS[edition] * HOUR).toISOString().slice(0, 19).replace('T', ' ')
+
+// Promotions on the stand-in's clock: one running, two that ended 12 and 25 hours ago (a day's
+// grace keeps the first current), one without dates, and one whose rules carry markup that must
+// never run.
+const PROMOTIONS = [
+  {
+    id: 1, code: 'first-deposit', activityName: 'First deposit bonus', start: -10 * DAY, end: 20 * DAY,
+    activityIntroduce: '<p>Deposit and get <b>30%</b> back on your first top-up.</p>',
+  },
+  {
+    id: 2, code: 'weekend-boost', activityName: 'Weekend odds boost', start: -3 * DAY, end: -12 * HOUR,
+    activityIntroduce: '<p>Boosted odds on the weekend’s top matches.</p>',
+  },
+  {
+    id: 3, code: 'spring-cup', activityName: 'Spring cup cashback', start: -9 * DAY, end: -25 * HOUR,
+    activityIntroduce: '<p>Cashback on every cup bet.</p>',
+  },
+  { id: 4, code: 'daily-check-in', activityName: 'Daily check-in', start: null, end: null, activityIntroduce: '<p>Check in every day for a reward.</p>' },
+  {
+    id: 5, code: 'lucky-friday', activityName: 'Lucky Friday', start: -2 * DAY, end: 5 * DAY,
+    activityIntroduce:
+      '<p>Spin every Friday.</p><script>window.__activityScriptRan = true</script><img src="/__fake/missing-picture.png" onerror="window.__activityOnerrorRan = true"><p>Prizes up to 5000.</p>',
+  },
+]
+
+function promotion(ctx: Ctx, p: (typeof PROMOTIONS)[number]) {
+  const now = ctx.world.clock.now()
+  const edition = editionOf(ctx)
+  return {
+    id: p.id,
+    code: p.code,
+    activityName: p.activityName,
+    startTime: p.start === null ? null : zonedStamp(edition, now + p.start),
+    endTime: p.end === null ? null : zonedStamp(edition, now + p.end),
+    activityMobile: `/__fake/activity/${p.id}.webp`,
+    activityIntroduce: p.activityIntroduce,
+  }
+}
+
 export default function activity(r: Routes): void {
-  r.get('/activity/list', (ctx) => {
-    const now = ctx.world.clock.now()
-    return [
-      { code: 'first-deposit', title: 'First deposit bonus', mobileCoverUrl: '/__fake/activity/1.webp', startTime: now - 10 * DAY, endTime: now + 20 * DAY },
-      { code: 'weekend-boost', title: 'Weekend odds boost', mobileCoverUrl: '/__fake/activity/2.webp', startTime: now - DAY, endTime: now + 2 * DAY },
-    ]
-  })
+  r.get('/activity/list', (ctx) => PROMOTIONS.map((p) => promotion(ctx, p)))
   r.get('/activity/detail', (ctx) => {
-    if (!ctx.query.code) throw fail('60001', 'Activity does not exist')
-    return { code: ctx.query.code, title: 'First deposit bonus', content: '<p>Deposit and get 30% back.</p>', mobileCoverUrl: '/__fake/activity/1.webp' }
+    const p = PROMOTIONS.find((x) => x.code === ctx.query.code)
+    if (!p) throw fail('60001', 'Activity does not exist')
+    return promotion(ctx, p)
   })
   r.get('/p/activity/sign-init', (ctx) => {
     const signed = signState(ctx)

@@ -96,6 +96,8 @@ const PUNTER_FIELDS: Record<string, (p: Punter, v: any) => string | void> = {
     p.bonusBalance = Number(v)
     p.bonusText = typeof v === 'string' ? v : undefined
   },
+  // Kept as given (a number or numeric text), as the operator may send either.
+  sumDepositAmount: (p, v) => (number(v) ? void (p.sumDepositAmount = v) : 'sumDepositAmount is a number, or a number in text, of 0 or more'),
   level: (p, v) => (Number.isInteger(v) && v >= 0 && v <= 6 ? void (p.level = v) : 'level is 0 to 6'),
   aviatorLevel: (p, v) => (Number.isInteger(v) && v >= 0 && v <= 6 ? void (p.aviatorLevel = v) : 'aviatorLevel is 0 to 6'),
   isBindBank: (p, v) => (v === 0 || v === 1 ? void (p.isBindBank = v) : 'isBindBank is 0 or 1'),

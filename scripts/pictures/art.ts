@@ -565,6 +565,22 @@ Object.assign(table, {
     }
     return icon(w, h, `<defs>${a.def}</defs><polygon points="${pts}" fill="${a.paint}"/><circle cx="12" cy="12" r="4.5" fill="#fff6b0"/>`)
   },
+  // Behind the VIP page's header card: deep purple with soft rings on the right, dark under the texts.
+  'src/image/vip/bg.webp': (w: number, h: number) => {
+    const a = gradient('#4a2f8f', '#1a1236', 'd')
+    const rings = [0.3, 0.45, 0.6].map((r) => `<circle cx="${w * 0.9}" cy="${h * 0.2}" r="${h * r * 1.4}" fill="none" stroke="#fff" stroke-opacity=".07" stroke-width="10"/>`).join('')
+    return svg(w, h, `<defs>${a.def}</defs><rect width="${w}" height="${h}" rx="12" fill="${a.paint}"/>${rings}`)
+  },
+  // Behind the member rewards dialog: a tall night-blue card with a golden glow at the top.
+  'src/image/activity/member-rewards-2.webp': (w: number, h: number) => {
+    const a = gradient('#2b1d5c', '#0e1026', 'v')
+    const glow = id('g')
+    return svg(
+      w,
+      h,
+      `<defs>${a.def}<radialGradient id="${glow}" cx="50%" cy="0%" r="60%"><stop offset="0" stop-color="#ffd34d" stop-opacity=".35"/><stop offset="1" stop-color="#ffd34d" stop-opacity="0"/></radialGradient></defs><rect width="${w}" height="${h}" rx="16" fill="${a.paint}"/><rect width="${w}" height="${h * 0.6}" fill="url(#${glow})"/>`,
+    )
+  },
   'src/image/vip-bg-2.webp': (w: number, h: number) => {
     const a = gradient('#3a2a6a', '#15112b', 'd')
     const b = accent()

@@ -30,6 +30,12 @@ export const dialogStore = defineStore('dialogStore', {
       void mountDialog(MemberRewardsDialog, {}, true)
     },
 
+    /** The promotions list as a dialog over the current page. */
+    async showActivityListDialog() {
+      const ActivityList = await load(() => import('@/promotions/ActivityList.vue'))
+      void mountDialog(ActivityList, { show: true })
+    },
+
     async applicationIOSDialog() {
       const ApplicationIOS = await load(() => import('@/promotions/ApplicationIOS.vue'))
       void mountDialog(ApplicationIOS, {}, true)

@@ -46,16 +46,24 @@ describe('game types', () => {
 })
 
 describe('member levels', () => {
+  // Rights by level 0 to 6: avatar, nickname, deposit gift. The same in all three tables.
+  const avatar = [false, false, true, true, true, true, true]
+  const nickname = [false, false, false, true, true, true, true]
+  const gift = [false, false, true, true, true, true, true]
+
   it.each([
     ['tolvane', ['500', '10000', '1000000', '1000000', '1000000', '1000000', '1000000'], [10000, 1000000]],
     ['lumbrava', ['100', '5000', '50000', '150000', '300000', '1000000', '1000000'], [10000000]],
     ['quintara', ['500', '5000', '50000', '150000', '300000', '1000000', '1000000'], [10000000]],
-  ])('%s limits and top range', (country, limits, topRange) => {
+  ])('%s limits, top range and rights', (country, limits, topRange) => {
     const table = levelOptionsFor(country)
     expect(table.map((l) => l.key)).toEqual(['0', '1', '2', '3', '4', '5', '6'])
     expect(table.map((l) => String(l.value))).toEqual(limits)
     expect(table[0].netDepositAmount).toBe(0)
     expect(table[6].netDepositAmount).toEqual(topRange)
     expect(table[0].image).toBeUndefined()
+    expect(table.map((l) => l.modifyAvatar)).toEqual(avatar)
+    expect(table.map((l) => l.modifyNickname)).toEqual(nickname)
+    expect(table.map((l) => l.depositGift)).toEqual(gift)
   })
 })
