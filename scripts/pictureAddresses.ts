@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import MagicString from 'magic-string'
@@ -31,7 +32,12 @@ const CALL =
   /(?:\b_?unref\(\s*getImagePath\s*\)|(?<![\w$.])getImagePath)\s*\(\s*(?:'([^'\\\n]*)'|"([^"\\\n]*)"|`((?:[^`\\$]|\$(?!\{)|\$\{[^{}`]*\})*)`)\s*,?\s*\)/g
 
 /** The source with each readable getImagePath call resolved, or undefined when there is none. */
-export function resolvePictureCalls(code: string, names: readonly string[], imageDir: string): { code: string; map: ReturnType<MagicString['generateMap']> } | undefined {
+export function resolvePictureCalls(
+  code: string,
+  names: readonly string[],
+  imageDir: string,
+  owner = '',
+): { code: string; map: ReturnType<MagicString['generateMap']> } | undefined {
   if (!code.includes('getImagePath')) return undefined
   const s = new MagicString(code)
   const imports = new Map<string, string>()
@@ -65,7 +71,10 @@ export function resolvePictureCalls(code: string, names: readonly string[], imag
     s.overwrite(m.index, m.index + m[0].length, replacement)
   }
   if (!imports.size && !tables.length && s.toString() === code) return undefined
-  const head = [...imports].map(([name, id]) => `import ${id} from ${JSON.stringify(`${imageDir}/${name}?url`)};`)
+  // An address module that several chunks import would become a chunk of its own (a request for a
+  // few bytes): each importer gets its own copy, marked with its name. The file itself stays one.
+  const mark = owner ? `&of=${createHash('sha1').update(owner).digest('hex').slice(0, 8)}` : ''
+  const head = [...imports].map(([name, id]) => `import ${id} from ${JSON.stringify(`${imageDir}/${name}?url${mark}`)};`)
   s.prepend(`${[...head, ...tables].join('\n')}\n`)
   return { code: s.toString(), map: s.generateMap({ hires: true }) }
 }
@@ -84,7 +93,7 @@ export function pictureAddresses(imageDir: string): Plugin {
       // A component's styles and template parts have nothing to resolve.
       if (query !== undefined && !/^vue&type=script\b/.test(query)) return undefined
       if (!/\.(ts|vue)$/.test(file) || file.includes('/node_modules/') || /[\\/]utils[\\/](globalFunc|imageMap|pictures[\\/]table)\.ts$/.test(file)) return undefined
-      return resolvePictureCalls(code, names, imageDir)
+      return resolvePictureCalls(code, names, imageDir, file)
     },
   }
 }
