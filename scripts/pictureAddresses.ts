@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto'
 import { readdirSync } from 'node:fs'
 import path from 'node:path'
 import MagicString from 'magic-string'
@@ -6,10 +5,10 @@ import type { Plugin } from 'vite'
 
 // `getImagePath("pay/PayPay.webp")` reads the whole picture table, so every screen that calls it
 // would carry the addresses of all the pictures. The build resolves the calls it can read instead:
-// a literal name becomes an import of that one picture, and a name built in a template
-// (`BottomNavigation/${tab.picture}.png`) becomes a small table of the files that can match its
-// fixed start and end. The same file is imported either way, so a picture keeps its hashed address.
-// A call whose name starts with a variable keeps the table lookup.
+// a literal name becomes that one picture's address, and a name built in a template
+// (`BottomNavigation/${tab.picture}.png`) a small table of the files that can match its fixed start
+// and end. The build names the same file either way, so a picture keeps its hashed address. A call
+// whose name starts with a variable keeps the table lookup.
 
 /** Folders the picture table leaves out (see src/utils/pictures/table.ts): their names resolve to nothing. */
 export const UNLISTED_FOLDERS = ['recharge-teaching', 'recharge-teaching-dialog', 'cashRewards', 'download', 'shortcutGuide', 'lottery']
@@ -32,50 +31,40 @@ const CALL =
   /(?:\b_?unref\(\s*getImagePath\s*\)|(?<![\w$.])getImagePath)\s*\(\s*(?:'([^'\\\n]*)'|"([^"\\\n]*)"|`((?:[^`\\$]|\$(?!\{)|\$\{[^{}`]*\})*)`)\s*,?\s*\)/g
 
 /** The source with each readable getImagePath call resolved, or undefined when there is none. */
-export function resolvePictureCalls(
-  code: string,
-  names: readonly string[],
-  imageDir: string,
-  owner = '',
-): { code: string; map: ReturnType<MagicString['generateMap']> } | undefined {
+export function resolvePictureCalls(code: string, names: readonly string[], imageDir: string, importer: string): { code: string; map: ReturnType<MagicString['generateMap']> } | undefined {
   if (!code.includes('getImagePath')) return undefined
   const s = new MagicString(code)
-  const imports = new Map<string, string>()
   const tables: string[] = []
-  const importOf = (name: string) => {
-    let id = imports.get(name)
-    if (!id) imports.set(name, (id = `__picture${imports.size}`))
-    return id
+  let changed = false
+  // The build turns each of these into the picture's built address, written into the chunk itself:
+  // no module per picture, so no chunk of a few bytes shared between screens.
+  const addressOf = (name: string) => {
+    let relative = path.relative(path.dirname(importer), path.join(imageDir, name)).split(path.sep).join('/')
+    if (!relative.startsWith('.')) relative = `./${relative}`
+    return `new URL(${JSON.stringify(relative)}, import.meta.url).pathname`
   }
   for (const m of code.matchAll(CALL)) {
-    const literal = m[1] ?? m[2]
+    const literal = m[1] ?? m[2] ?? (m[3] !== undefined && !m[3].includes('${') ? m[3] : undefined)
     let replacement: string
     if (literal !== undefined) {
-      replacement = names.includes(literal) ? importOf(literal) : '""'
+      replacement = names.includes(literal) ? addressOf(literal) : '""'
     } else {
       const template = m[3]
       const first = template.indexOf('${')
-      if (first === -1) {
-        replacement = names.includes(template) ? importOf(template) : '""'
-      } else if (first === 0) {
-        continue
-      } else {
-        const start = template.slice(0, first)
-        const end = template.slice(template.lastIndexOf('}') + 1)
-        const family = names.filter((n) => n.startsWith(start) && n.endsWith(end) && n.length >= start.length + end.length)
-        const table = `__pictures${tables.length}`
-        tables.push(`const ${table} = {${family.map((n) => `${JSON.stringify(n)}: ${importOf(n)}`).join(', ')}};`)
-        replacement = `(${table}[\`${template}\`] ?? "")`
-      }
+      if (first === 0) continue
+      const start = template.slice(0, first)
+      const end = template.slice(template.lastIndexOf('}') + 1)
+      const family = names.filter((n) => n.startsWith(start) && n.endsWith(end) && n.length >= start.length + end.length)
+      const table = `__pictures${tables.length}`
+      tables.push(`const ${table} = {${family.map((n) => `${JSON.stringify(n)}: ${addressOf(n)}`).join(', ')}};`)
+      replacement = `(${table}[\`${template}\`] ?? "")`
     }
     s.overwrite(m.index, m.index + m[0].length, replacement)
+    changed = true
   }
-  if (!imports.size && !tables.length && s.toString() === code) return undefined
-  // An address module that several chunks import would become a chunk of its own (a request for a
-  // few bytes): each importer gets its own copy, marked with its name. The file itself stays one.
-  const mark = owner ? `&of=${createHash('sha1').update(owner).digest('hex').slice(0, 8)}` : ''
-  const head = [...imports].map(([name, id]) => `import ${id} from ${JSON.stringify(`${imageDir}/${name}?url${mark}`)};`)
-  s.prepend(`${[...head, ...tables].join('\n')}\n`)
+  if (!changed) return undefined
+  // Placed after the imports would change nothing: the tables only hold strings.
+  if (tables.length) s.prepend(`${tables.join('\n')}\n`)
   return { code: s.toString(), map: s.generateMap({ hires: true }) }
 }
 
