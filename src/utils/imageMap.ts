@@ -2,7 +2,7 @@
 
 // The whole table and its lookup stand in a module of their own: the families below read their
 // own folders, so a screen that shows a few pictures carries only their addresses.
-export { imageMap, IMAGE_KEY_PREFIX, getImagePath } from './pictures/table'
+export { imageMap, IMAGE_KEY_PREFIX } from './pictures/table'
 
 type Found = Record<string, string>
 
