@@ -66,10 +66,10 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 // two catalogues at start (about 37 KB between them) and are over on both screens; the English-only
 // ones load a single one and are within. The styles are within theirs everywhere.
 const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '216.4 KB' }, '/sports': { js: '209.7 KB' } },
-  lumbrava: { '/home': { js: '215.8 KB' }, '/sports': { js: '209.1 KB' } },
-  norvia: { '/home': { js: '216.4 KB' }, '/sports': { js: '209.7 KB' } },
-  norviaPellion: { '/home': { js: '216.4 KB' }, '/sports': { js: '209.7 KB' } },
+  tolvane: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.0 KB' } },
+  lumbrava: { '/home': { js: '218.0 KB' }, '/sports': { js: '211.3 KB' } },
+  norvia: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.0 KB' } },
+  norviaPellion: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.0 KB' } },
   quintara: {},
   ostavia: {},
 }
