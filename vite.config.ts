@@ -14,6 +14,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/precache.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { leanLibraries } from './scripts/leanLibraries.ts'
+import { pictureAddresses } from './scripts/pictureAddresses.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => {
       Components({ dts: false, resolvers: [VantResolver()] }),
       iconFontFile(path.resolve('node_modules/.cache/icon-font')),
       leanLibraries(),
+      pictureAddresses(path.resolve('src/image')),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
       VitePWA({

@@ -63,15 +63,15 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 // Today's figures above the budget (gzip), measured by this test, until the first screens are made
 // smaller: only those cases are marked as known to fail. The editions with a second language load
-// two catalogues at start (about 37 KB between them), the English-only ones a single one; the
-// lobby's "/home" is over in every edition. The styles are within theirs everywhere.
+// two catalogues at start (about 37 KB between them) and are over on both screens; the English-only
+// ones load a single one and are within. The styles are within theirs everywhere.
 const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '222.0 KB' }, '/sports': { js: '215.8 KB' } },
-  lumbrava: { '/home': { js: '221.4 KB' }, '/sports': { js: '215.2 KB' } },
-  norvia: { '/home': { js: '222.0 KB' }, '/sports': { js: '215.8 KB' } },
-  norviaPellion: { '/home': { js: '222.1 KB' }, '/sports': { js: '215.9 KB' } },
-  quintara: { '/home': { js: '203.1 KB' } },
-  ostavia: { '/home': { js: '203.0 KB' } },
+  tolvane: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.0 KB' } },
+  lumbrava: { '/home': { js: '218.0 KB' }, '/sports': { js: '211.3 KB' } },
+  norvia: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.0 KB' } },
+  norviaPellion: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.0 KB' } },
+  quintara: {},
+  ostavia: {},
 }
 
 const sum = (files: Loaded[], kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)

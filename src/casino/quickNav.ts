@@ -1,7 +1,6 @@
 import type { RouteLocationRaw } from 'vue-router'
 import { toSlug } from '@/utils/featuredGameNames'
 import { getImagePath } from '@/utils/globalFunc'
-import { lobbyImages, sportIconImages } from '@/utils/imageMap'
 
 export type QuickNavType = 'game-route' | 'casino-type' | 'sport-live' | 'sport-home' | 'activity'
 
@@ -18,13 +17,13 @@ export interface QuickNavEntry {
 export const QUICK_NAV_ENTRIES: readonly QuickNavEntry[] = [
   { label: 'Aviator', type: 'game-route', gameName: 'Aviator', icon: getImagePath('games/gtype-3.webp') },
   { label: 'games.typeMap.4', translated: true, type: 'casino-type', casinoType: 4, icon: getImagePath('games/gtype-4.webp') },
-  { label: 'Casino', type: 'casino-type', casinoType: 1, icon: lobbyImages['gtype-12'] },
-  { label: 'CrossyRun', type: 'game-route', gameName: 'Uncrossable Rush', icon: lobbyImages['g-crossyrun'] },
-  { label: 'sport.live', translated: true, type: 'sport-live', icon: sportIconImages.live_icon },
-  { label: 'Sports', type: 'sport-home', icon: lobbyImages.sport },
+  { label: 'Casino', type: 'casino-type', casinoType: 1, icon: getImagePath('games/gtype-12.webp') },
+  { label: 'CrossyRun', type: 'game-route', gameName: 'Uncrossable Rush', icon: getImagePath('games/g-crossyrun.webp') },
+  { label: 'sport.live', translated: true, type: 'sport-live', icon: getImagePath('sport/live_icon.webp') },
+  { label: 'Sports', type: 'sport-home', icon: getImagePath('games/sport.webp') },
   { label: 'games.typeMap.11', translated: true, type: 'casino-type', casinoType: 11, icon: getImagePath('games/gtype-11.webp') },
   { label: 'games.typeMap.8', translated: true, type: 'casino-type', casinoType: 8, icon: getImagePath('games/gtype-8.webp') },
-  { label: 'Promotions', type: 'activity', icon: lobbyImages.promotions },
+  { label: 'Promotions', type: 'activity', icon: getImagePath('games/promotions.webp') },
 ]
 
 /** Where a shortcut leads; a visitor's game opens as a demo, a punter's for real (`demo` ""). */

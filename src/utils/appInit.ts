@@ -9,7 +9,11 @@ import { winMes } from '@/utils/winMes'
 import { checkVersionAndClearCache } from '@/utils/versionCacheManager'
 import { envConfig } from '@/utils/envConfig'
 import * as constant from '@/utils/constant'
-import * as globalFunc from '@/utils/globalFunc'
+import {
+  backTop, checkType, copyToClip, formatNumber, getPlatform, getUrlPath, getUrlQuery, hexToRgba, isAndroid, isArray, isBoolean, isFunc,
+  isIOS, isJsonString, isNumber, isObject, isRe, isString, jsonStrToValue, randomString, requestCameraPermission, requestImagePermissions,
+  requestPhotosPermission, runTimer, runTimerAnimation, sortBy, throttle,
+} from '@/utils/globalFunc'
 import { googleSignInPlugin } from '@/utils/googleSignIn'
 import { addHeaderProvider, userCountryOf } from '@/utils/http/httpClient'
 import { $colorsVar, readColors } from '@/components/colorsVar'
@@ -156,10 +160,30 @@ function buildGlobals(): Record<string, unknown> {
 }
 
 // The platform's own `isNaN` stays: code and templates import the helper under its name. The
-// dialog mount and the toast come from the UI kit, published beside the helpers.
+// dialog mount and the toast come from the UI kit, published beside the helpers. The picture
+// lookup brings the table of every picture with it: it is published once the first screen is up.
+const helpers: Record<string, unknown> = {
+  backTop, checkType, copyToClip, formatNumber, getPlatform, getUrlPath, getUrlQuery, hexToRgba, isAndroid, isArray, isBoolean, isFunc,
+  isIOS, isJsonString, isNumber, isObject, isRe, isString, jsonStrToValue, randomString, requestCameraPermission, requestImagePermissions,
+  requestPhotosPermission, runTimer, runTimerAnimation, sortBy, throttle, mountDialog, showToast,
+}
+
 function helperGlobals(): Record<string, unknown> {
-  const { isNaN: _own, ...rest } = globalFunc
-  return { ...rest, mountDialog, showToast }
+  return helpers
+}
+
+function publishPictureLookup(globals: Record<string, unknown>): void {
+  afterFirstScreen(() => {
+    import('@/utils/pictures/table')
+      .then(({ getImagePath }) => {
+        helpers.getImagePath = getImagePath
+        Object.assign(window, { getImagePath })
+        globals.getImagePath = getImagePath
+      })
+      .catch(() => {
+        // the app's own screens import the lookup; only outside callers miss it
+      })
+  })
 }
 
 // Nothing on a first screen uses them.
@@ -207,11 +231,12 @@ export async function main(component?: Component, el?: Element | string, props?:
   globals.$colorsVar = $colorsVar
   globals.H = H
   globals.router = router
-  const published = { ...buildGlobals(), ...constant, ...helperGlobals() }
-  for (const [name, value] of Object.entries(published)) {
+  const shared = { ...buildGlobals(), ...constant, ...helperGlobals() }
+  for (const [name, value] of Object.entries(shared)) {
     globals[name] = value
     if (isMain) page[name] = value
   }
+  if (isMain) publishPictureLookup(globals)
   if (isMain) setThemeColor()
 
   // A dialog app has no app root above it to hand down the layout direction.

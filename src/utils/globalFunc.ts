@@ -1,4 +1,3 @@
-import { imageMap, IMAGE_KEY_PREFIX } from './imageMap'
 
 export { requestCameraPermission, requestPhotosPermission, requestImagePermissions } from './permissions'
 
@@ -23,14 +22,8 @@ export function formatNumber(value: unknown, decimals: number | string = 2): str
   return text.replace(/[^\d,.-]/g, '.')
 }
 
-/** Built address of a picture under src/image ("pay/PayPay.webp"), or "" when there is none. */
-export function getImagePath(path: string): string {
-  try {
-    return imageMap[IMAGE_KEY_PREFIX + path] ?? ''
-  } catch {
-    return ''
-  }
-}
+// The lookup lives beside its table, so a screen that never calls it does not carry the table.
+export { getImagePath } from './pictures/table'
 
 /** The value's type tag: "Object", "Array", "Function", "AsyncFunction", "Number", "Null", … */
 export function checkType(value: unknown): string {

@@ -27,17 +27,11 @@ export type SportPicture = (typeof SPORT_PICTURES)[number]
 const SAME_PICTURE: Partial<Record<SportPicture, string>> = { 'search-icon2': 'search', 'live-icon': 'live_icon' }
 const pictureFile = (name: SportPicture): string => (name === 'live_gif1' ? 'live_gif1.gif' : `${SAME_PICTURE[name] ?? name}.webp`)
 
-// The slip's and the player's pictures live in folders of their own beside the sport pictures.
-const PICTURE_FOLDERS = ['sport', 'betSlip', 'video'] as const
-
 /** The built address of a sport picture, or the empty text when the build has none. */
 export function sportPicture(name: SportPicture): string {
   const file = pictureFile(name)
-  for (const folder of PICTURE_FOLDERS) {
-    const address = getImagePath(`${folder}/${file}`)
-    if (address) return address
-  }
-  return ''
+  // The slip's and the player's pictures live in folders of their own beside the sport pictures.
+  return getImagePath(`sport/${file}`) || getImagePath(`betSlip/${file}`) || getImagePath(`video/${file}`)
 }
 
 /** The sport pictures by name, each the address of its built file. */
