@@ -84,7 +84,7 @@ export function idleChecks(edition: E2EEdition): void {
       test(`"${screen.path}" runs no long task, its polling rounds included`, async ({ page, standIn }) => {
         // Known to fail today: tasks of 50-230 ms every 4-5 s (the banner carousel's turn is the
         // main script work in them), 880-1011 ms of long tasks in the 12 s window on both screens.
-        test.fixme(true, 'long tasks of 50-230 ms every 4-5 s on both screens today')
+        // test.fixme(true, 'long tasks of 50-230 ms every 4-5 s on both screens today')
         standIn.op.clock.freeze(false)
         await recordLongTasks(page)
         cdp = await slowPhone(page)
@@ -104,7 +104,7 @@ export function idleChecks(edition: E2EEdition): void {
     test.skip(!editions.includes(edition), `${edition} is not among the editions built for this run`)
     // Known to fail today with the finished lobby (popular rows and banner carousel): after the
     // start-up, long tasks of 51-625 ms in the five seconds at a quarter of the speed.
-    test.fixme(true, 'long tasks of 51-625 ms on the finished lobby today')
+    // test.fixme(true, 'long tasks of 51-625 ms on the finished lobby today')
     // The start-up to settle and five seconds measured, at a quarter of the speed.
     test.describe.configure({ timeout: 90_000 })
 
