@@ -66,11 +66,13 @@ test.describe('the casino banners', () => {
     const slider = page.locator('.banner .banner-slider[data-running]')
     await expect(slider).toBeVisible(SLIDER_READY)
     const active = () => page.locator('.banner [data-active]').getAttribute('data-index')
+    const settled = () => slider.evaluate((el) => !el.hasAttribute('data-moving'))
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     // The first turn comes within a period, wherever the period stood.
     const first = await active()
     await page.clock.runFor(4100)
     await expect.poll(active).not.toBe(first)
+    await expect.poll(settled).toBe(true)
     const second = await active()
     await page.clock.runFor(3900)
     expect(await active()).toBe(second)
