@@ -115,19 +115,16 @@ export function idleChecks(edition: E2EEdition): void {
       await settle(page)
     })
 
-    test('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
-      // Known to fail on a loaded machine: after the start-up, frames of 50-83 ms (paint and layer
-      // updates, no script of the page's own); 132-190 ms in all at a load of 45-70.
-      test.fixme(true, 'frames of 50-83 ms on a loaded machine')
+    // Known to fail on a loaded machine: after the start-up, frames of 50-83 ms (paint and layer
+    // updates, no script of the page's own); 132-190 ms in all at a load of 45-70.
+    test.fixme('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
       const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
       expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
       expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
     })
 
-    test('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
-      // Known to fail on a loaded machine: after the start-up, frames of 50-83 ms (paint and layer
-      // updates, no script of the page's own); 132-190 ms in all at a load of 45-70.
-      test.fixme(true, 'frames of 50-83 ms on a loaded machine')
+    // Known to fail on a loaded machine, as above.
+    test.fixme('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
       await page.locator('.logo-strip').scrollIntoViewIfNeeded()
       await expect(page.locator('.logo-strip__slider[data-running]')).toBeVisible()
       await page.waitForTimeout(1000)
