@@ -29,8 +29,16 @@ async function slider(onScreen = true) {
 }
 const activeIndex = () => w!.find('[data-active]').attributes('data-index')
 const activeDot = () => w!.findAll('.banner-slider__dot').findIndex((d) => d.classes('banner-slider__dot--active'))
-// The browser reports the end of the centre slide's glide.
-const glideEnds = () => w!.find('[data-active]').element.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'transform' }))
+// The slides' glides, as the page's timeline runs them: each turn's glide ends when the test says.
+let endGlide: (() => void) | undefined
+Element.prototype.getAnimations = function () {
+  return [{ finished: new Promise<void>((resolve) => (endGlide = resolve)) }] as unknown as Animation[]
+}
+const glideEnds = async () => {
+  await vi.advanceTimersByTimeAsync(0)
+  endGlide?.()
+  await vi.advanceTimersByTimeAsync(0)
+}
 const touch = (type: string, x: number) => {
   const t = [{ clientX: x, clientY: 50 }]
   w!.element.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { touches: type === 'touchend' ? [] : t, changedTouches: t }))
@@ -63,33 +71,21 @@ describe('the banner carousel', () => {
     expect(activeIndex()).toBe('1')
     expect(w!.attributes('data-moving')).toBe('')
     await vi.advanceTimersByTimeAsync(400)
-    glideEnds()
+    await glideEnds()
     await vi.advanceTimersByTimeAsync(3999)
     expect(activeIndex()).toBe('1')
     await vi.advanceTimersByTimeAsync(1)
     expect(activeIndex()).toBe('2')
-    glideEnds()
+    await glideEnds()
     await vi.advanceTimersByTimeAsync(4000)
     // the fourth slide is the first banner's copy
     expect([activeIndex(), activeDot()]).toEqual(['0', 0])
     expect(w!.find('[data-active] img').classes()).toContain('banner__item-copy')
-    glideEnds()
+    await glideEnds()
     report?.([{ target: w!.element, isIntersecting: false }])
     await vi.advanceTimersByTimeAsync(20_000)
     expect(activeIndex()).toBe('0')
     expect(w!.attributes('data-running')).toBeUndefined()
-  })
-
-  it('a glide whose end is never reported counts as ended a moment after its time', async () => {
-    await slider()
-    await vi.advanceTimersByTimeAsync(4000)
-    expect(activeIndex()).toBe('1')
-    await vi.advanceTimersByTimeAsync(600)
-    expect(w!.attributes('data-moving')).toBeUndefined()
-    await vi.advanceTimersByTimeAsync(3999)
-    expect(activeIndex()).toBe('1')
-    await vi.advanceTimersByTimeAsync(1)
-    expect(activeIndex()).toBe('2')
   })
 
   it('does not turn while off screen from the start', async () => {
@@ -117,7 +113,7 @@ describe('the banner carousel', () => {
     touch('touchstart', 200)
     touch('touchmove', 100)
     touch('touchend', 100)
-    glideEnds()
+    await glideEnds()
     await vi.advanceTimersByTimeAsync(3999)
     expect(activeIndex()).toBe('1')
     await vi.advanceTimersByTimeAsync(1)
