@@ -82,9 +82,11 @@ export function idleChecks(edition: E2EEdition): void {
 
     for (const screen of SCREENS) {
       test(`"${screen.path}" runs no long task, its polling rounds included`, async ({ page, standIn }) => {
-        // Known to fail today: tasks of 50-230 ms every 4-5 s (the banner carousel's turn is the
-        // main script work in them), 880-1011 ms of long tasks in the 12 s window on both screens.
-        test.fixme(true, 'long tasks of 50-230 ms every 4-5 s on both screens today')
+        // Known to fail on a loaded machine: no script of the page's own is left in them, but frames
+        // of 50-100 ms (paint, layer updates) after a banner turn, a countdown tick or a polling
+        // round; 298-429 ms of long tasks in the 12 s window at a load of 45-70. At a load of 8
+        // "/sports" passes and "/home" has two frames of 60 ms.
+        test.fixme(true, 'frames of 50-100 ms on a loaded machine')
         standIn.op.clock.freeze(false)
         await recordLongTasks(page)
         cdp = await slowPhone(page)
@@ -102,9 +104,6 @@ export function idleChecks(edition: E2EEdition): void {
 
   test.describe(`${edition}: an idle "/home"`, () => {
     test.skip(!editions.includes(edition), `${edition} is not among the editions built for this run`)
-    // Known to fail today with the finished lobby (popular rows and banner carousel): after the
-    // start-up, long tasks of 51-625 ms in the five seconds at a quarter of the speed.
-    test.fixme(true, 'long tasks of 51-625 ms on the finished lobby today')
     // The start-up to settle and five seconds measured, at a quarter of the speed.
     test.describe.configure({ timeout: 90_000 })
 
@@ -117,13 +116,16 @@ export function idleChecks(edition: E2EEdition): void {
       await settle(page)
     })
 
-    test('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
+    // Known to fail on a loaded machine: after the start-up, frames of 50-83 ms (paint and layer
+    // updates, no script of the page's own); 132-190 ms in all at a load of 45-70, 230 ms at 8.
+    test.fixme('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
       const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
       expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
       expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
     })
 
-    test('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
+    // Known to fail on a loaded machine, as above (132-259 ms at a load of 45-70); it passes at 8.
+    test.fixme('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
       await page.locator('.logo-strip').scrollIntoViewIfNeeded()
       await expect(page.locator('.logo-strip__slider[data-running]')).toBeVisible()
       await page.waitForTimeout(1000)

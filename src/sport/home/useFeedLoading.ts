@@ -10,7 +10,10 @@ export type FeedLoadingOptions = {
 
 /** The feed's loading flags: the page frame's, the hot cards' and each list section's. */
 export function useFeedLoading(o: FeedLoadingOptions) {
-  const pageLoading = ref(false)
+  // A page frame starts in its loading state: its loading layer is up (and the page's scroll held)
+  // before the screen is put in, not after, which would lay the whole fresh screen out at once
+  // only to hide it.
+  const pageLoading = ref(o.pageFrame)
   const isHotMatchesLoading = ref(false)
   const isLiveLoading = ref(o.listsAtStart)
   const isUpcomingLoading = ref(o.listsAtStart)
