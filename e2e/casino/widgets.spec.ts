@@ -63,10 +63,10 @@ test.describe('the casino banners', () => {
   test('turn every 4000 ms on a moved clock', async ({ page }) => {
     await page.clock.install()
     await openCasino(page)
-    const slider = page.locator('.banner .banner-slider[data-running]')
+    const slider = page.locator('.banner .swiper')
     await expect(slider).toBeVisible(SLIDER_READY)
-    const active = () => page.locator('.banner [data-active]').getAttribute('data-index')
-    const settled = () => slider.evaluate((el) => !el.hasAttribute('data-moving'))
+    const active = () => page.locator('.banner .swiper-slide-active').getAttribute('data-swiper-slide-index')
+    const settled = () => slider.evaluate((el) => !(el as unknown as { swiper: { animating: boolean } }).swiper.animating)
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
     // The first turn comes within a period, wherever the period stood.
     const first = await active()
