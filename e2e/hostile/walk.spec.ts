@@ -1,0 +1,79 @@
+import { readFileSync } from 'node:fs'
+import { test, expect } from '../support/fixtures'
+import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
+import { cellTitle, discover, elsewhere, FAULTS, openRoute, REFUSAL_MSG, routeSettled, runActions, USERS } from './walk'
+import { GUARDED, WALK } from './walkTable'
+
+test.describe.configure({ timeout: 90_000 })
+
+test('every route of the router has a walk entry, and every entry a route', async ({ page }) => {
+  await page.goto('/404')
+  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+  const routed = await page.evaluate(() =>
+    (window as unknown as { router: { getRoutes(): { path: string }[] } }).router.getRoutes().map((r) => r.path),
+  )
+  expect(routed.filter((p) => !(p in WALK)), 'routes without a walk entry').toEqual([])
+  expect(Object.keys(WALK).filter((p) => !routed.includes(p)), 'walk entries without a route').toEqual([])
+  // The route table's own text names the same fixed paths: a route kept out of the built router
+  // (behind a setting, say) still needs its entry.
+  const source = readFileSync('src/router/routes.ts', 'utf8')
+  const written = [...source.matchAll(/path: '([^']+)'/g)].map((m) => m[1])
+  expect(written.filter((p) => !(p in WALK)), 'routes of the table without a walk entry').toEqual([])
+})
+
+const walked = { ...WALK, ...GUARDED }
+
+for (const [route, entry] of Object.entries(walked)) {
+  for (const user of USERS) {
+    test.describe(`${route} as ${user}`, () => {
+      test(cellTitle(route, user, 'clean'), async ({ page, standIn }) => {
+        const { inflight } = await openRoute(page, standIn, user, entry)
+        const before = await readStorage(page)
+        await runActions(page, entry, inflight)
+        await expectNoPayloadRan(page)
+        await expectNoLoadingLayerLeft(page, inflight)
+        const errors = (await toastsSeen(page)).filter((t) => t.type === 'error')
+        expect(errors, 'error toasts on a clean load').toEqual([])
+        if (user === 'punter') expect((await readStorage(page)).token, 'the login is lost').toBe(before.token)
+        await expectDialogsClosable(page)
+      })
+
+      if (entry.redirect) return
+      for (const [cell, fault] of Object.entries(FAULTS)) {
+        test(cellTitle(route, user, cell), async ({ page, standIn }) => {
+          const paths = await discover(page, standIn, route, user, entry)
+          test.info().annotations.push({ type: 'paths', description: paths.join(' ') })
+          for (const p of paths) standIn.fault({ path: p, ...fault })
+          const { inflight } = await openRoute(page, standIn, user, entry).catch(async (e) => {
+            throw e
+          })
+          if (cell === 'slow') {
+            // The screen waits visibly, then the punter leaves before the late replies land.
+            if (paths.length) await expect(page.locator(`${LOADING_LAYERS}, .van-loading, .van-skeleton, [class*="skeleton"], [class*="loading"]`).locator('visible=true').first(), 'no loading state while the replies are late').toBeVisible()
+            const away = elsewhere(route)
+            await page.evaluate((p) => void (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p).catch(() => {}), away)
+            await settle(page, inflight)
+            await page.waitForTimeout(0)
+            standIn.clearFaults()
+            await expectNoLoadingLayerLeft(page, inflight)
+            const now = await page.evaluate(() => (window as unknown as { router: { currentRoute: { value: { path: string } } } }).router.currentRoute.value.path)
+            if (entry.visit.split('?')[0] !== away) expect.soft(now, 'a late reply took the punter back').not.toBe(entry.visit.split('?')[0])
+          } else {
+            await runActions(page, entry, inflight)
+            await expectNoLoadingLayerLeft(page, inflight)
+            if (paths.length) {
+              const seen = await toastsSeen(page)
+              if (cell === 'refusal') expect(seen.map((t) => t.text), "the server's refusal is not shown").toContain(REFUSAL_MSG)
+              else expect(await messageShown(page), `no message: toasts ${JSON.stringify(seen)}, no ${FAILURE_VIEWS}`).toBe(true)
+            }
+          }
+          await expectNoPayloadRan(page)
+          if (user === 'punter') expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBeTruthy()
+          await expectDialogsClosable(page)
+        })
+      }
+    })
+  }
+}
+
+void routeSettled

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test'
+
+/** One thing a punter does on a screen: a tap (or a few) that sends requests of its own. */
+export type WalkAction = {
+  name: string
+  run(page: Page): Promise<void>
+}
+
+export type WalkEntry = {
+  /** The address opened for the route (its query or parameters filled in). */
+  visit: string
+  /** A route that only sends the browser elsewhere: walked for its landing, with no cells of its own. */
+  redirect?: boolean
+  /** Main actions after the screen has loaded; their requests join the route's API paths. */
+  actions?: WalkAction[]
+}
+
+const tap = (selector: string): WalkAction['run'] => async (page) => {
+  await page.locator(selector).first().tap({ timeout: 5_000 })
+}
+
+/**
+ * Every route of the router, by its path as `router.getRoutes()` lists it, and a few addresses the
+ * guard answers without a route. A route missing here fails the walk.
+ */
+export const WALK: Record<string, WalkEntry> = {
+  '/': { visit: '/', redirect: true },
+  '/home': { visit: '/home' },
+  '/games': { visit: '/games' },
+  '/login': { visit: '/login' },
+  '/register': { visit: '/register' },
+  '/casino': { visit: '/casino?type=3' },
+  '/record': { visit: '/record' },
+  '/sports': { visit: '/sports' },
+  '/sport': { visit: '/sport' },
+  '/sportList': { visit: '/sportList?tab=Upcoming' },
+  '/leagueList': { visit: '/leagueList' },
+  '/SportDetail': { visit: '/SportDetail?id=7000001' },
+  '/sportBets': { visit: '/sportBets' },
+  '/my': { visit: '/my' },
+  '/deposit': { visit: '/deposit' },
+  '/homeDeposit': { visit: '/homeDeposit' },
+  '/earn': { visit: '/earn?type=invite' },
+  '/gameGo': { visit: '/gameGo?id=1' },
+  '/aviator': { visit: '/aviator' },
+  '/soccer-striker': { visit: '/soccer-striker' },
+  '/uncrossable-rush': { visit: '/uncrossable-rush' },
+  '/blast': { visit: '/blast' },
+  '/fortune-tiger': { visit: '/fortune-tiger' },
+  '/quickdeposit': { visit: '/quickdeposit' },
+  '/multipleOfTheDay': { visit: '/multipleOfTheDay' },
+  '/withdraw': { visit: '/withdraw' },
+  '/rechargeResult': { visit: '/rechargeResult?type=3' },
+  '/howDeposit': { visit: '/howDeposit' },
+  '/bindInfo': { visit: '/bindInfo' },
+  '/modifyInfo': { visit: '/modifyInfo' },
+  '/realInfo': { visit: '/realInfo' },
+  '/editInfo': { visit: '/editInfo' },
+  '/userInfo': { visit: '/userInfo' },
+  '/modifyBankCard': { visit: '/modifyBankCard' },
+  '/transactionHistory': { visit: '/transactionHistory' },
+  '/myMessage': { visit: '/myMessage' },
+  '/points': { visit: '/points' },
+  '/earnDetail': { visit: '/earnDetail?tabValue=registerBonus' },
+  '/agentDashboard': { visit: '/agentDashboard' },
+  '/bonusInfo': { visit: '/bonusInfo' },
+  '/bonusList': { visit: '/bonusList' },
+  '/bonusDetail': { visit: '/bonusDetail?id=1' },
+  '/vipIntroduction': { visit: '/vipIntroduction' },
+  '/VIPDetails': { visit: '/VIPDetails' },
+  '/activityList': { visit: '/activityList' },
+  '/activityDetail': { visit: '/activityDetail?code=firstDeposit' },
+  '/registerGuide': { visit: '/registerGuide' },
+  '/inviterRank': { visit: '/inviterRank' },
+  '/inviterRankTow': { visit: '/inviterRankTow' },
+  '/kol': { visit: '/kol' },
+  '/aviatorRank': { visit: '/aviatorRank' },
+  '/christmas': { visit: '/christmas' },
+  '/christmasRegister': { visit: '/christmasRegister' },
+  '/christmasLinkBank': { visit: '/christmasLinkBank' },
+  '/ChristmasReceivedReward': { visit: '/ChristmasReceivedReward' },
+  '/christmasLogin': { visit: '/christmasLogin' },
+  '/christmasLink': { visit: '/christmasLink' },
+  '/download': { visit: '/download' },
+  '/downloadApp': { visit: '/downloadApp' },
+  '/shortcutGuide': { visit: '/shortcutGuide' },
+  '/applicationAndroid': { visit: '/applicationAndroid', redirect: true },
+  '/test': { visit: '/test' },
+  '/simpleImageGen': { visit: '/simpleImageGen' },
+  '/help': { visit: '/help' },
+  '/faq': { visit: '/faq' },
+  '/faq/:locale/:label': { visit: '/faq/en/How-to-register' },
+  '/term': { visit: '/term?termKey=generalTerms' },
+  '/complaints': { visit: '/complaints' },
+  '/404': { visit: '/404' },
+}
+
+/** Addresses with no route of their own that the guard answers (the iOS install guide). */
+export const GUARDED: Record<string, WalkEntry> = {
+  '/applicationIOS': { visit: '/applicationIOS' },
+}
+
+export { tap }
