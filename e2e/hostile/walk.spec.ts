@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
-import { cellTitle, discover, elsewhere, FAULTS, openRoute, REFUSAL_MSG, routeSettled, runActions, USERS } from './walk'
+import { cellTitle, discover, doAction, elsewhere, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
 import { GUARDED, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
@@ -39,6 +39,48 @@ for (const [route, entry] of Object.entries(walked)) {
       })
 
       if (entry.redirect) return
+
+      test(cellTitle(route, user, 'offline'), async ({ page, standIn, context }) => {
+        const { inflight } = await openRoute(page, standIn, user, entry)
+        const token = await page.evaluate(() => localStorage.getItem('token'))
+        await context.setOffline(true)
+        // The punter taps on with no network, then leaves and comes back.
+        await runActions(page, entry, inflight)
+        expect(await typedKept(page, entry), 'typed text lost').toEqual([])
+        const away = elsewhere(route)
+        await page.evaluate((p) => void (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p).catch(() => {}), away)
+        await settle(page, inflight)
+        await page.goBack().catch(() => undefined)
+        await settle(page, inflight)
+        await expectNoLoadingLayerLeft(page, inflight)
+        if ((entry.actions ?? []).length) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
+        await context.setOffline(false)
+        await expectNoPayloadRan(page)
+        expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBe(token)
+        await expectDialogsClosable(page)
+      })
+
+      if (user === 'punter' && entry.actions?.length) {
+        test(cellTitle(route, user, 'taps'), async ({ page, standIn }) => {
+          const paths = await discover(page, standIn, route, user, entry)
+          const { inflight } = await openRoute(page, standIn, user, entry)
+          // Each reply is late, so a second tap lands while the first request is out.
+          for (const p of paths) standIn.fault({ path: p, delay: 1_500 })
+          for (const action of entry.actions ?? []) {
+            standIn.clearLog()
+            await doAction(page, action, 3)
+            await settle(page, inflight)
+            const sent = standIn.log().filter((r) => r.path.startsWith('/p/') && r.method !== 'GET')
+            const perPath = new Map<string, number>()
+            for (const r of sent) perPath.set(r.path, (perPath.get(r.path) ?? 0) + 1)
+            expect(Object.fromEntries([...perPath].filter(([, n]) => n > 1)), `${action.name}: a login-only action sent twice for taps on one busy control`).toEqual({})
+          }
+          standIn.clearFaults()
+          await expectNoLoadingLayerLeft(page, inflight)
+          await expectNoPayloadRan(page)
+          await expectDialogsClosable(page)
+        })
+      }
       for (const [cell, fault] of Object.entries(FAULTS)) {
         test(cellTitle(route, user, cell), async ({ page, standIn }) => {
           const paths = await discover(page, standIn, route, user, entry)
@@ -60,6 +102,7 @@ for (const [route, entry] of Object.entries(walked)) {
             if (entry.visit.split('?')[0] !== away) expect.soft(now, 'a late reply took the punter back').not.toBe(entry.visit.split('?')[0])
           } else {
             await runActions(page, entry, inflight)
+            expect(await typedKept(page, entry), 'typed text lost').toEqual([])
             await expectNoLoadingLayerLeft(page, inflight)
             if (paths.length) {
               const seen = await toastsSeen(page)
@@ -76,4 +119,3 @@ for (const [route, entry] of Object.entries(walked)) {
   }
 }
 
-void routeSettled

@@ -6,7 +6,7 @@ import type { Fault } from '../../operator/server'
 import { loginAsDemo, type StandIn } from '../support/fixtures'
 import { routeSettled } from '../support/routerPush'
 import { settle, watchPage } from './bar'
-import type { WalkEntry } from './walkTable'
+import type { WalkAction, WalkEntry } from './walkTable'
 
 export const USERS = ['visitor', 'punter'] as const
 export type WalkUser = (typeof USERS)[number]
@@ -51,7 +51,7 @@ export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, en
 /** Runs a route's main actions; an action whose control is not there (the screen failed) is passed. */
 export async function runActions(page: Page, entry: WalkEntry, inflight: () => number): Promise<void> {
   for (const action of entry.actions ?? []) {
-    await action.run(page).catch(() => undefined)
+    await doAction(page, action).catch(() => undefined)
     await settle(page, inflight)
   }
 }
@@ -87,3 +87,26 @@ export async function discover(page: Page, standIn: StandIn, route: string, user
 export const elsewhere = (route: string) => (route === '/my' ? '/home' : '/my')
 
 export { routeSettled }
+
+/** Types the action's text and taps its control, as a thumb does. */
+export async function doAction(page: Page, action: WalkAction, taps = 1): Promise<void> {
+  if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout: 5_000 })
+  const control = page.locator(action.tap).first()
+  await control.waitFor({ state: 'visible', timeout: 5_000 })
+  for (let i = 0; i < taps; i++) {
+    if (i) await page.waitForTimeout(150)
+    await control.tap({ timeout: 2_000, force: i > 0 }).catch(() => undefined)
+  }
+}
+
+/** Typed texts the route's actions left, which a failure must not wipe. */
+export async function typedKept(page: Page, entry: WalkEntry): Promise<string[]> {
+  const lost: string[] = []
+  for (const a of entry.actions ?? []) {
+    if (!a.typed) continue
+    const field = page.locator(a.typed.selector).first()
+    if ((await field.count()) === 0) continue
+    if ((await field.inputValue()) !== a.typed.value) lost.push(a.name)
+  }
+  return lost
+}

@@ -1,9 +1,10 @@
-import type { Page } from '@playwright/test'
-
 /** One thing a punter does on a screen: a tap (or a few) that sends requests of its own. */
 export type WalkAction = {
   name: string
-  run(page: Page): Promise<void>
+  /** Text typed before the tap, which must still be there whatever the reply. */
+  typed?: { selector: string; value: string }
+  /** The control tapped. */
+  tap: string
 }
 
 export type WalkEntry = {
@@ -15,9 +16,9 @@ export type WalkEntry = {
   actions?: WalkAction[]
 }
 
-const tap = (selector: string): WalkAction['run'] => async (page) => {
-  await page.locator(selector).first().tap({ timeout: 5_000 })
-}
+const deposit: WalkAction[] = [
+  { name: 'deposit', typed: { selector: '.amount-input input', value: '1000' }, tap: '[data-test="deposit-submit"]' },
+]
 
 /**
  * Every route of the router, by its path as `router.getRoutes()` lists it, and a few addresses the
@@ -31,15 +32,15 @@ export const WALK: Record<string, WalkEntry> = {
   '/register': { visit: '/register' },
   '/casino': { visit: '/casino?type=3' },
   '/record': { visit: '/record' },
-  '/sports': { visit: '/sports' },
+  '/sports': { visit: '/sports', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
   '/sport': { visit: '/sport' },
-  '/sportList': { visit: '/sportList?tab=Upcoming' },
+  '/sportList': { visit: '/sportList?tab=Upcoming', actions: [{ name: 'pick', tap: '.swiper-slide-active [data-test="odd-btn"]' }] },
   '/leagueList': { visit: '/leagueList' },
   '/SportDetail': { visit: '/SportDetail?id=7000001' },
   '/sportBets': { visit: '/sportBets' },
   '/my': { visit: '/my' },
-  '/deposit': { visit: '/deposit' },
-  '/homeDeposit': { visit: '/homeDeposit' },
+  '/deposit': { visit: '/deposit', actions: deposit },
+  '/homeDeposit': { visit: '/homeDeposit', actions: deposit },
   '/earn': { visit: '/earn?type=invite' },
   '/gameGo': { visit: '/gameGo?id=1' },
   '/aviator': { visit: '/aviator' },
@@ -47,9 +48,12 @@ export const WALK: Record<string, WalkEntry> = {
   '/uncrossable-rush': { visit: '/uncrossable-rush' },
   '/blast': { visit: '/blast' },
   '/fortune-tiger': { visit: '/fortune-tiger' },
-  '/quickdeposit': { visit: '/quickdeposit' },
+  '/quickdeposit': { visit: '/quickdeposit', actions: deposit },
   '/multipleOfTheDay': { visit: '/multipleOfTheDay' },
-  '/withdraw': { visit: '/withdraw' },
+  '/withdraw': {
+    visit: '/withdraw',
+    actions: [{ name: 'withdraw', typed: { selector: '.withdraw-amount input', value: '500' }, tap: '.withdraw-page__confirm' }],
+  },
   '/rechargeResult': { visit: '/rechargeResult?type=3' },
   '/howDeposit': { visit: '/howDeposit' },
   '/bindInfo': { visit: '/bindInfo' },
@@ -69,7 +73,7 @@ export const WALK: Record<string, WalkEntry> = {
   '/vipIntroduction': { visit: '/vipIntroduction' },
   '/VIPDetails': { visit: '/VIPDetails' },
   '/activityList': { visit: '/activityList' },
-  '/activityDetail': { visit: '/activityDetail?code=firstDeposit' },
+  '/activityDetail': { visit: '/activityDetail?code=first-deposit' },
   '/registerGuide': { visit: '/registerGuide' },
   '/inviterRank': { visit: '/inviterRank' },
   '/inviterRankTow': { visit: '/inviterRankTow' },
@@ -100,4 +104,3 @@ export const GUARDED: Record<string, WalkEntry> = {
   '/applicationIOS': { visit: '/applicationIOS' },
 }
 
-export { tap }
