@@ -49,7 +49,7 @@ export async function watchPage(page: Page): Promise<{ inflight: () => number }>
 }
 
 /** Waits until no request of the page has been in flight for a while. */
-export async function settle(page: Page, inflight: () => number, quietMs = 700, timeout = 20_000): Promise<void> {
+export async function settle(page: Page, inflight: () => number, quietMs = 500, timeout = 20_000): Promise<void> {
   const until = Date.now() + timeout
   let quietSince = 0
   while (Date.now() < until) {
@@ -67,7 +67,15 @@ export const toastsSeen = (page: Page) => page.evaluate(() => window.__walkSeen?
 export const LOADING_LAYERS = '.loading-notice, .van-toast--loading, .text-loading'
 
 /** A screen's own word that something failed: a failure view, a retry control, a list in error. */
-export const FAILURE_VIEWS = '[data-state="error"], [data-test$="failure"], [class*="failure"], [class*="load-error"], .van-list__error-text'
+export const FAILURE_VIEWS = [
+  '[data-state="error"]',
+  '[class*="__retry"]',
+  '[class*="__failed"]',
+  '[class*="failure"]',
+  '[data-test$="retry"]',
+  '[data-test$="failed"]',
+  '[data-test$="failure"]',
+].join(', ')
 
 /** A message the punter can read: an error toast seen during the cell, or a failure view on screen. */
 export async function messageShown(page: Page): Promise<boolean> {

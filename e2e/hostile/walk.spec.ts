@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
-import { cellTitle, discover, doAction, elsewhere, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
+import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
 import { GUARDED, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
@@ -47,10 +47,10 @@ for (const [route, entry] of Object.entries(walked)) {
         // The punter taps on with no network, then leaves and comes back.
         await runActions(page, entry, inflight)
         expect(await typedKept(page, entry), 'typed text lost').toEqual([])
-        const away = elsewhere(route)
-        await page.evaluate((p) => void (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p).catch(() => {}), away)
+        const start = await currentPath(page)
+        await leaveTo(page, elsewhere(route))
         await settle(page, inflight)
-        await page.goBack().catch(() => undefined)
+        if ((await currentPath(page)) !== start) await goBackInApp(page)
         await settle(page, inflight)
         await expectNoLoadingLayerLeft(page, inflight)
         if ((entry.actions ?? []).length) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
@@ -92,14 +92,14 @@ for (const [route, entry] of Object.entries(walked)) {
           if (cell === 'slow') {
             // The screen waits visibly, then the punter leaves before the late replies land.
             if (paths.length) await expect(page.locator(`${LOADING_LAYERS}, .van-loading, .van-skeleton, [class*="skeleton"], [class*="loading"]`).locator('visible=true').first(), 'no loading state while the replies are late').toBeVisible()
+            const start = await currentPath(page)
             const away = elsewhere(route)
-            await page.evaluate((p) => void (window as unknown as { router: { push(p: string): Promise<unknown> } }).router.push(p).catch(() => {}), away)
+            await leaveTo(page, away)
             await settle(page, inflight)
-            await page.waitForTimeout(0)
             standIn.clearFaults()
             await expectNoLoadingLayerLeft(page, inflight)
-            const now = await page.evaluate(() => (window as unknown as { router: { currentRoute: { value: { path: string } } } }).router.currentRoute.value.path)
-            if (entry.visit.split('?')[0] !== away) expect.soft(now, 'a late reply took the punter back').not.toBe(entry.visit.split('?')[0])
+            // The late replies of the screen left behind do not bring it back.
+            if (start !== away) expect(await currentPath(page), 'a late reply took the punter back').not.toBe(start)
           } else {
             await runActions(page, entry, inflight)
             expect(await typedKept(page, entry), 'typed text lost').toEqual([])

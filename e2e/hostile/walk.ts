@@ -84,7 +84,22 @@ export async function discover(page: Page, standIn: StandIn, route: string, user
 }
 
 /** Where a punter goes when leaving the route before its late replies land. */
-export const elsewhere = (route: string) => (route === '/my' ? '/home' : '/my')
+export const elsewhere = (route: string) => (route === '/help' ? '/faq' : '/help')
+
+type Routed = { router: { push(p: string): Promise<unknown>; back(): void; currentRoute: { value: { path: string; fullPath: string } } } }
+
+/** The router's current path. */
+export const currentPath = (page: Page) => page.evaluate(() => (window as unknown as Routed).router.currentRoute.value.path)
+
+/** Leaves for another screen with the app's own router, as a tap on a link does; never waits for it. */
+export async function leaveTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => void (window as unknown as Routed).router.push(p).catch(() => {}), path)
+}
+
+/** The app's own way back. */
+export async function goBackInApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Routed).router.back())
+}
 
 export { routeSettled }
 
