@@ -15,7 +15,7 @@ declare global {
  * Notes every toast the page shows (they leave after a few seconds, long before a cell looks) and
  * counts the page's requests still in flight.
  */
-export async function watchPage(page: Page): Promise<{ inflight: () => number }> {
+export async function watchPage(page: Page): Promise<{ inflight: () => number; pending: () => string[] }> {
   await page.addInitScript(() => {
     if (window !== window.top) return
     const seen: Seen = { toasts: [] }
@@ -35,18 +35,22 @@ export async function watchPage(page: Page): Promise<{ inflight: () => number }>
     }).observe(document, { childList: true, subtree: true })
   })
   let inflight = 0
-  const started = new Set<object>()
+  const started = new Set<import('@playwright/test').Request>()
   page.on('request', (r) => {
+    // Pictures and fonts load on their own time; a screen waits on its data and code only.
+    if (!WAITED_ON.includes(r.resourceType())) return
     started.add(r)
     inflight++
   })
-  const done = (r: object) => {
+  const done = (r: import('@playwright/test').Request) => {
     if (started.delete(r)) inflight--
   }
   page.on('requestfinished', done)
   page.on('requestfailed', done)
-  return { inflight: () => inflight }
+  return { inflight: () => inflight, pending: () => [...started].map((r) => r.url()) }
 }
+
+const WAITED_ON = ['document', 'script', 'fetch', 'xhr', 'stylesheet']
 
 /** Waits until no request of the page has been in flight for a while. */
 export async function settle(page: Page, inflight: () => number, quietMs = 500, timeout = 20_000): Promise<void> {

@@ -61,7 +61,8 @@ for (const route of STORAGE_ROUTES) {
         })
       }
 
-      test(cellTitle(route, user, 'storage:throws'), async ({ page, standIn }) => {
+      // Storage that throws holds no login either: the punter is a visitor there.
+      if (user === 'visitor') test(cellTitle(route, user, 'storage:throws'), async ({ page, standIn }) => {
         await page.addInitScript(() => {
           const refuse = () => {
             throw new DOMException('The storage is not available', 'SecurityError')

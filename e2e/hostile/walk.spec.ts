@@ -86,9 +86,7 @@ for (const [route, entry] of Object.entries(walked)) {
           const paths = await discover(page, standIn, route, user, entry)
           test.info().annotations.push({ type: 'paths', description: paths.join(' ') })
           for (const p of paths) standIn.fault({ path: p, ...fault })
-          const { inflight } = await openRoute(page, standIn, user, entry).catch(async (e) => {
-            throw e
-          })
+          const { inflight } = await openRoute(page, standIn, user, entry, { settle: cell !== 'slow' })
           if (cell === 'slow') {
             // The screen waits visibly, then the punter leaves before the late replies land.
             if (paths.length) await expect(page.locator(`${LOADING_LAYERS}, .van-loading, .van-skeleton, [class*="skeleton"], [class*="loading"]`).locator('visible=true').first(), 'no loading state while the replies are late').toBeVisible()

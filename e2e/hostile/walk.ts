@@ -38,13 +38,13 @@ export function apiPaths(standIn: StandIn): string[] {
 export type Opened = { inflight: () => number }
 
 /** Opens a route as the user, with the page clock installed and every toast noted. */
-export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, entry: WalkEntry): Promise<Opened> {
+export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, entry: WalkEntry, o: { settle?: boolean } = {}): Promise<Opened> {
   if (user === 'punter') await loginAsDemo(page, standIn)
   await page.clock.install()
   const watch = await watchPage(page)
   await page.goto(entry.visit)
   await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
-  await settle(page, watch.inflight)
+  if (o.settle !== false) await settle(page, watch.inflight)
   return watch
 }
 
