@@ -108,6 +108,8 @@ const CLOSERS = [
   '[data-test="overlay-back"]',
   '.van-dialog__cancel',
   '.van-dialog__confirm',
+  '[data-test$="cancel"]',
+  '[data-test$="close"]',
   '[aria-label="close" i]',
   '[class*="__close"]',
   '[class*="-close"]',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
-import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
+import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, screenPaths, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
 import { GUARDED, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
@@ -45,7 +45,7 @@ for (const [route, entry] of Object.entries(walked)) {
         const token = await page.evaluate(() => localStorage.getItem('token'))
         await context.setOffline(true)
         // The punter taps on with no network, then leaves and comes back.
-        await runActions(page, entry, inflight)
+        const tapped = await runActions(page, entry, inflight)
         expect(await typedKept(page, entry), 'typed text lost').toEqual([])
         const start = await currentPath(page)
         await leaveTo(page, elsewhere(route))
@@ -53,7 +53,7 @@ for (const [route, entry] of Object.entries(walked)) {
         if ((await currentPath(page)) !== start) await goBackInApp(page)
         await settle(page, inflight)
         await expectNoLoadingLayerLeft(page, inflight)
-        if ((entry.actions ?? []).length) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
+        if (tapped) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
         await context.setOffline(false)
         await expectNoPayloadRan(page)
         expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBe(token)
@@ -102,10 +102,10 @@ for (const [route, entry] of Object.entries(walked)) {
             await runActions(page, entry, inflight)
             expect(await typedKept(page, entry), 'typed text lost').toEqual([])
             await expectNoLoadingLayerLeft(page, inflight)
-            if (paths.length) {
-              const seen = await toastsSeen(page)
-              if (cell === 'refusal') expect(seen.map((t) => t.text), "the server's refusal is not shown").toContain(REFUSAL_MSG)
-              else expect(await messageShown(page), `no message: toasts ${JSON.stringify(seen)}, no ${FAILURE_VIEWS}`).toBe(true)
+            const seen = await toastsSeen(page)
+            if (cell === 'refusal' && paths.length) expect(seen.map((t) => t.text), "the server's refusal is not shown").toContain(REFUSAL_MSG)
+            if (cell !== 'refusal' && screenPaths(paths).length) {
+              expect(await messageShown(page), `no message: toasts ${JSON.stringify(seen)}, no ${FAILURE_VIEWS}`).toBe(true)
             }
           }
           await expectNoPayloadRan(page)

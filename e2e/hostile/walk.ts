@@ -48,13 +48,27 @@ export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, en
   return watch
 }
 
-/** Runs a route's main actions; an action whose control is not there (the screen failed) is passed. */
-export async function runActions(page: Page, entry: WalkEntry, inflight: () => number): Promise<void> {
+/**
+ * Runs a route's main actions; an action whose control is not there (the screen failed, or sent a
+ * visitor to the login) is passed. Answers how many were tapped.
+ */
+export async function runActions(page: Page, entry: WalkEntry, inflight: () => number): Promise<number> {
+  let tapped = 0
   for (const action of entry.actions ?? []) {
-    await doAction(page, action).catch(() => undefined)
+    if (await doAction(page, action).then(() => true, () => false)) tapped++
     await settle(page, inflight)
   }
+  return tapped
 }
+
+/**
+ * The shell's own background requests, sent on every screen: their failure keeps what the page
+ * shows without a word, so a cell that faults nothing else asks for no message.
+ */
+export const SHELL_PATHS = ['/sport/profile', '/p/user/active', '/p/user/userInfo', '/p/task/pageInit', '/p/inviteCash/count', '/redPacket/round']
+
+/** Whether faulting these paths leaves the screen something of its own to say. */
+export const screenPaths = (paths: string[]) => paths.filter((p) => !SHELL_PATHS.includes(p))
 
 // Discovered paths are kept for the run, so each route's clean load is made once by whichever cell
 // comes first.

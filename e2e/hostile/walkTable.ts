@@ -34,7 +34,7 @@ export const WALK: Record<string, WalkEntry> = {
   '/record': { visit: '/record' },
   '/sports': { visit: '/sports', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
   '/sport': { visit: '/sport' },
-  '/sportList': { visit: '/sportList?tab=Upcoming', actions: [{ name: 'pick', tap: '.swiper-slide-active [data-test="odd-btn"]' }] },
+  '/sportList': { visit: '/sportList?tab=Upcoming', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
   '/leagueList': { visit: '/leagueList' },
   '/SportDetail': { visit: '/SportDetail?id=7000001' },
   '/sportBets': { visit: '/sportBets' },
