@@ -5,6 +5,8 @@ const chromium = await findChromium()
 
 export default defineConfig({
   testDir: 'e2e',
+  // The hostile walk has a config and a command of its own (`npm run test:hostile`).
+  testIgnore: ['hostile/**'],
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,

@@ -181,3 +181,16 @@ test.describe('withdraw page', () => {
     })
   })
 })
+
+test('a profile that cannot be read is said so with a retry, never taken for a missing real name', async ({ page, standIn }) => {
+  await startAs(page, standIn)
+  standIn.fault({ path: '/p/user/userInfo', status: 500 })
+  await page.goto('/withdraw')
+  const retry = page.locator('[data-test="withdraw-load-failed"]')
+  await expect(retry).toBeVisible()
+  await expect(page.locator('.withdraw-page__go')).toBeHidden()
+  standIn.clearFaults()
+  await retry.tap()
+  await expect(page.locator('.withdraw-page__name input')).toHaveValue('Ana Demo')
+  await expect(retry).toBeHidden()
+})

@@ -86,6 +86,18 @@ test.describe('bonus menu and list', () => {
     await expect(entry(page, id).locator('[data-test="bonus-claim"]')).toBeVisible()
   })
 
+  test('a list that cannot be read says so, and loads on a tap of its retry line', async ({ page, standIn }) => {
+    await start(page, standIn, { list: [1, 3] })
+    standIn.fault({ path: '/p/bonus/list', status: 500 })
+    await openAt(page, '/bonusList')
+    const retry = page.locator('[data-screen="BonusList"] .paged-list__retry')
+    await expect(retry).toHaveText('Loading failed, tap to try again')
+    standIn.clearFaults()
+    await retry.tap()
+    await expect(entries(page)).toHaveCount(2)
+    await expect(retry).toBeHidden()
+  })
+
   test('a later showing asks for page 1 anew', async ({ page, standIn }) => {
     await start(page, standIn, { list: [1, 2] })
     await openAt(page, '/bonusList')

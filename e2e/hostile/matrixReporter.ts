@@ -1,0 +1,44 @@
+import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter'
+
+/** Prints the walk as route × cell → result once the run ends. */
+export default class MatrixReporter implements Reporter {
+  private rows = new Map<string, Map<string, string>>()
+  private cells = new Set<string>()
+  private failures: string[] = []
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    const parts = test.title.split(' | ')
+    const mark = result.status === 'passed' ? 'ok' : result.status === 'skipped' ? '-' : 'FAIL'
+    if (parts.length !== 3) {
+      if (mark === 'FAIL') this.failures.push(`${test.title}: ${firstLine(result)}`)
+      return
+    }
+    const [route, user, cell] = parts
+    const key = `${route} (${user})`
+    if (!this.rows.has(key)) this.rows.set(key, new Map())
+    this.rows.get(key)!.set(cell, mark)
+    this.cells.add(cell)
+    if (mark === 'FAIL') this.failures.push(`${key} ${cell}: ${firstLine(result)}`)
+  }
+
+  onEnd(_result: FullResult): void {
+    const cells = [...this.cells]
+    const width = Math.max(10, ...[...this.rows.keys()].map((k) => k.length))
+    const lines = [['route (user)'.padEnd(width), ...cells.map((c) => c.padEnd(8))].join(' ')]
+    for (const [key, row] of [...this.rows].sort(([a], [b]) => a.localeCompare(b))) {
+      lines.push([key.padEnd(width), ...cells.map((c) => (row.get(c) ?? '').padEnd(Math.max(8, c.length)))].join(' '))
+    }
+    console.log('\n' + lines.join('\n'))
+    if (this.failures.length) console.log('\nFailed cells:\n' + this.failures.map((f) => '  ' + f).join('\n'))
+  }
+
+  printsToStdio(): boolean {
+    return true
+  }
+}
+
+function firstLine(result: TestResult): string {
+  const message = result.errors[0]?.message ?? result.error?.message ?? result.status
+  // eslint-disable-next-line no-control-regex
+  return message.replace(/\u001b\[[0-9;]*m/g, '').split('\n').find((l) => l.trim())?.trim().slice(0, 200) ?? ''
+}

@@ -1,0 +1,125 @@
+import { readFileSync } from 'node:fs'
+import { test, expect } from '../support/fixtures'
+import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
+import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, screenPaths, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
+import { GUARDED, KNOWN_FAILING, WALK } from './walkTable'
+
+test.describe.configure({ timeout: 90_000 })
+
+// A cell known to fail today is skipped with what it saw (see KNOWN_FAILING).
+test.beforeEach(({}, info) => {
+  const known = KNOWN_FAILING[info.title]
+  test.fixme(!!known, known)
+})
+
+test('every route of the router has a walk entry, and every entry a route', async ({ page }) => {
+  await page.goto('/404')
+  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+  const routed = await page.evaluate(() =>
+    (window as unknown as { router: { getRoutes(): { path: string }[] } }).router.getRoutes().map((r) => r.path),
+  )
+  expect(routed.filter((p) => !(p in WALK)), 'routes without a walk entry').toEqual([])
+  expect(Object.keys(WALK).filter((p) => !routed.includes(p)), 'walk entries without a route').toEqual([])
+  // The route table's own text names the same fixed paths: a route kept out of the built router
+  // (behind a setting, say) still needs its entry.
+  const source = readFileSync('src/router/routes.ts', 'utf8')
+  const written = [...source.matchAll(/path: '([^']+)'/g)].map((m) => m[1])
+  expect(written.filter((p) => !(p in WALK)), 'routes of the table without a walk entry').toEqual([])
+})
+
+const walked = { ...WALK, ...GUARDED }
+
+for (const [route, entry] of Object.entries(walked)) {
+  for (const user of USERS) {
+    test.describe(`${route} as ${user}`, () => {
+      test(cellTitle(route, user, 'clean'), async ({ page, standIn }) => {
+        const { inflight } = await openRoute(page, standIn, user, entry)
+        const before = await readStorage(page)
+        await runActions(page, entry, inflight)
+        await expectNoPayloadRan(page)
+        await expectNoLoadingLayerLeft(page, inflight)
+        const errors = (await toastsSeen(page)).filter((t) => t.type === 'error')
+        expect(errors, 'error toasts on a clean load').toEqual([])
+        if (user === 'punter') expect((await readStorage(page)).token, 'the login is lost').toBe(before.token)
+        await expectDialogsClosable(page)
+      })
+
+      if (entry.redirect) return
+
+      test(cellTitle(route, user, 'offline'), async ({ page, standIn, context }) => {
+        const { inflight } = await openRoute(page, standIn, user, entry)
+        const token = await page.evaluate(() => localStorage.getItem('token'))
+        await context.setOffline(true)
+        // The punter taps on with no network, then leaves and comes back.
+        const tapped = await runActions(page, entry, inflight)
+        expect(await typedKept(page, entry), 'typed text lost').toEqual([])
+        const start = await currentPath(page)
+        await leaveTo(page, elsewhere(route))
+        await settle(page, inflight)
+        if ((await currentPath(page)) !== start) await goBackInApp(page)
+        await settle(page, inflight)
+        await expectNoLoadingLayerLeft(page, inflight)
+        if (tapped) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
+        await context.setOffline(false)
+        await expectNoPayloadRan(page)
+        expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBe(token)
+        await expectDialogsClosable(page)
+      })
+
+      if (user === 'punter' && entry.actions?.length) {
+        test(cellTitle(route, user, 'taps'), async ({ page, standIn }) => {
+          const paths = await discover(page, standIn, route, user, entry)
+          const { inflight } = await openRoute(page, standIn, user, entry)
+          // Each reply is late, so a second tap lands while the first request is out.
+          for (const p of paths) standIn.fault({ path: p, delay: 1_500 })
+          for (const action of entry.actions ?? []) {
+            standIn.clearLog()
+            await doAction(page, action, 3)
+            await settle(page, inflight)
+            const sent = standIn.log().filter((r) => r.path.startsWith('/p/') && r.method !== 'GET')
+            const perPath = new Map<string, number>()
+            for (const r of sent) perPath.set(r.path, (perPath.get(r.path) ?? 0) + 1)
+            expect(Object.fromEntries([...perPath].filter(([, n]) => n > 1)), `${action.name}: a login-only action sent twice for taps on one busy control`).toEqual({})
+          }
+          standIn.clearFaults()
+          await expectNoLoadingLayerLeft(page, inflight)
+          await expectNoPayloadRan(page)
+          await expectDialogsClosable(page)
+        })
+      }
+      for (const [cell, fault] of Object.entries(FAULTS)) {
+        test(cellTitle(route, user, cell), async ({ page, standIn }) => {
+          const paths = await discover(page, standIn, route, user, entry)
+          test.info().annotations.push({ type: 'paths', description: paths.join(' ') })
+          for (const p of paths) standIn.fault({ path: p, ...fault })
+          const { inflight } = await openRoute(page, standIn, user, entry, { settle: cell !== 'slow' })
+          if (cell === 'slow') {
+            // The screen waits visibly, then the punter leaves before the late replies land.
+            if (paths.length) await expect(page.locator(`${LOADING_LAYERS}, .van-loading, .van-skeleton, [class*="skeleton"], [class*="loading"]`).locator('visible=true').first(), 'no loading state while the replies are late').toBeVisible()
+            const start = await currentPath(page)
+            const away = elsewhere(route)
+            await leaveTo(page, away)
+            await settle(page, inflight)
+            standIn.clearFaults()
+            await expectNoLoadingLayerLeft(page, inflight)
+            // The late replies of the screen left behind do not bring it back.
+            if (start !== away) expect(await currentPath(page), 'a late reply took the punter back').not.toBe(start)
+          } else {
+            await runActions(page, entry, inflight)
+            expect(await typedKept(page, entry), 'typed text lost').toEqual([])
+            await expectNoLoadingLayerLeft(page, inflight)
+            const seen = await toastsSeen(page)
+            if (cell === 'refusal' && paths.length) expect(seen.map((t) => t.text), "the server's refusal is not shown").toContain(REFUSAL_MSG)
+            if (cell !== 'refusal' && screenPaths(paths).length) {
+              expect(await messageShown(page), `no message: toasts ${JSON.stringify(seen)}, no ${FAILURE_VIEWS}`).toBe(true)
+            }
+          }
+          await expectNoPayloadRan(page)
+          if (user === 'punter') expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBeTruthy()
+          await expectDialogsClosable(page)
+        })
+      }
+    })
+  }
+}
+

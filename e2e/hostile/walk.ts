@@ -1,0 +1,141 @@
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import type { Page } from '@playwright/test'
+import type { Fault } from '../../operator/server'
+import { loginAsDemo, type StandIn } from '../support/fixtures'
+import { routeSettled } from '../support/routerPush'
+import { settle, watchPage } from './bar'
+import type { WalkAction, WalkEntry } from './walkTable'
+
+export const USERS = ['visitor', 'punter'] as const
+export type WalkUser = (typeof USERS)[number]
+
+export const REFUSAL_MSG = 'Refused for the walk'
+
+/** The server faults each API path of a route meets, one kind per cell. */
+export const FAULTS: Record<string, Omit<Fault, 'path'>> = {
+  refusal: { code: 'W4090', msg: REFUSAL_MSG },
+  http500: { status: 500 },
+  slow: { delay: 3_000 },
+  cutBody: { brokenBody: true },
+  dropped: { drop: true },
+}
+
+/** A cell's title: the reporter reads route, user and cell back from it. */
+export const cellTitle = (route: string, user: WalkUser, cell: string) => `${route} | ${user} | ${cell}`
+
+// Paths the stand-in answers for the browser tests' own fakes, not the app's API.
+const NOT_API = /^\/(__op|__fake)\//
+
+/** The API paths a page sent, in the order first sent. */
+export function apiPaths(standIn: StandIn): string[] {
+  const paths: string[] = []
+  for (const r of standIn.log()) if (r.origin === 'main' && !NOT_API.test(r.path) && !paths.includes(r.path)) paths.push(r.path)
+  return paths
+}
+
+export type Opened = { inflight: () => number }
+
+/** Opens a route as the user, with the page clock installed and every toast noted. */
+export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, entry: WalkEntry, o: { settle?: boolean } = {}): Promise<Opened> {
+  if (user === 'punter') await loginAsDemo(page, standIn)
+  await page.clock.install()
+  const watch = await watchPage(page)
+  await page.goto(entry.visit)
+  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+  if (o.settle !== false) await settle(page, watch.inflight)
+  return watch
+}
+
+/**
+ * Runs a route's main actions; an action whose control is not there (the screen failed, or sent a
+ * visitor to the login) is passed. Answers how many were tapped.
+ */
+export async function runActions(page: Page, entry: WalkEntry, inflight: () => number): Promise<number> {
+  let tapped = 0
+  for (const action of entry.actions ?? []) {
+    if (await doAction(page, action).then(() => true, () => false)) tapped++
+    await settle(page, inflight)
+  }
+  return tapped
+}
+
+/**
+ * The shell's own background requests, sent on every screen: their failure keeps what the page
+ * shows without a word, so a cell that faults nothing else asks for no message.
+ */
+export const SHELL_PATHS = ['/sport/profile', '/p/user/active', '/p/user/userInfo', '/p/task/pageInit', '/p/inviteCash/count', '/redPacket/round']
+
+/** Whether faulting these paths leaves the screen something of its own to say. */
+export const screenPaths = (paths: string[]) => paths.filter((p) => !SHELL_PATHS.includes(p))
+
+// Discovered paths are kept for the run, so each route's clean load is made once by whichever cell
+// comes first.
+const memoDir = path.join(os.tmpdir(), `hostile-walk-${process.env.E2E_RUN_ID ?? 'local'}`)
+
+/** The API paths of a clean load of the route plus its main actions. */
+export async function discover(page: Page, standIn: StandIn, route: string, user: WalkUser, entry: WalkEntry): Promise<string[]> {
+  const file = path.join(memoDir, `${encodeURIComponent(route)}.${user}.json`)
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as string[]
+  const probe = await page.context().newPage()
+  try {
+    if (user === 'punter') await loginAsDemo(probe, standIn)
+    const watch = await watchPage(probe)
+    standIn.clearLog()
+    await probe.goto(entry.visit)
+    await probe.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+    await settle(probe, watch.inflight)
+    await runActions(probe, entry, watch.inflight)
+    const paths = apiPaths(standIn)
+    mkdirSync(memoDir, { recursive: true })
+    writeFileSync(file, JSON.stringify(paths))
+    return paths
+  } finally {
+    await probe.close()
+    standIn.clearLog()
+  }
+}
+
+/** Where a punter goes when leaving the route before its late replies land. */
+export const elsewhere = (route: string) => (route === '/help' ? '/faq' : '/help')
+
+type Routed = { router: { push(p: string): Promise<unknown>; back(): void; currentRoute: { value: { path: string; fullPath: string } } } }
+
+/** The router's current path. */
+export const currentPath = (page: Page) => page.evaluate(() => (window as unknown as Routed).router.currentRoute.value.path)
+
+/** Leaves for another screen with the app's own router, as a tap on a link does; never waits for it. */
+export async function leaveTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => void (window as unknown as Routed).router.push(p).catch(() => {}), path)
+}
+
+/** The app's own way back. */
+export async function goBackInApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Routed).router.back())
+}
+
+export { routeSettled }
+
+/** Types the action's text and taps its control, as a thumb does. */
+export async function doAction(page: Page, action: WalkAction, taps = 1): Promise<void> {
+  if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout: 5_000 })
+  const control = page.locator(action.tap).first()
+  await control.waitFor({ state: 'visible', timeout: 5_000 })
+  for (let i = 0; i < taps; i++) {
+    if (i) await page.waitForTimeout(150)
+    await control.tap({ timeout: 2_000, force: i > 0 }).catch(() => undefined)
+  }
+}
+
+/** Typed texts the route's actions left, which a failure must not wipe. */
+export async function typedKept(page: Page, entry: WalkEntry): Promise<string[]> {
+  const lost: string[] = []
+  for (const a of entry.actions ?? []) {
+    if (!a.typed) continue
+    const field = page.locator(a.typed.selector).first()
+    if ((await field.count()) === 0) continue
+    if ((await field.inputValue()) !== a.typed.value) lost.push(a.name)
+  }
+  return lost
+}

@@ -1,0 +1,129 @@
+/** One thing a punter does on a screen: a tap (or a few) that sends requests of its own. */
+export type WalkAction = {
+  name: string
+  /** Text typed before the tap, which must still be there whatever the reply. */
+  typed?: { selector: string; value: string }
+  /** The control tapped. */
+  tap: string
+}
+
+export type WalkEntry = {
+  /** The address opened for the route (its query or parameters filled in). */
+  visit: string
+  /** A route that only sends the browser elsewhere: walked for its landing, with no cells of its own. */
+  redirect?: boolean
+  /** Main actions after the screen has loaded; their requests join the route's API paths. */
+  actions?: WalkAction[]
+}
+
+const deposit: WalkAction[] = [
+  { name: 'deposit', typed: { selector: '.amount-input input', value: '1000' }, tap: '[data-test="deposit-submit"]' },
+]
+
+/**
+ * Every route of the router, by its path as `router.getRoutes()` lists it, and a few addresses the
+ * guard answers without a route. A route missing here fails the walk.
+ */
+export const WALK: Record<string, WalkEntry> = {
+  '/': { visit: '/', redirect: true },
+  '/home': { visit: '/home' },
+  '/games': { visit: '/games' },
+  '/login': { visit: '/login' },
+  '/register': { visit: '/register' },
+  '/casino': { visit: '/casino?type=3' },
+  '/record': { visit: '/record' },
+  '/sports': { visit: '/sports', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
+  '/sport': { visit: '/sport' },
+  '/sportList': { visit: '/sportList?tab=Upcoming', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
+  '/leagueList': { visit: '/leagueList' },
+  '/SportDetail': { visit: '/SportDetail?id=7000001' },
+  '/sportBets': { visit: '/sportBets' },
+  '/my': { visit: '/my' },
+  '/deposit': { visit: '/deposit', actions: deposit },
+  '/homeDeposit': { visit: '/homeDeposit', actions: deposit },
+  '/earn': { visit: '/earn?type=invite' },
+  '/gameGo': { visit: '/gameGo?id=1' },
+  '/aviator': { visit: '/aviator' },
+  '/soccer-striker': { visit: '/soccer-striker' },
+  '/uncrossable-rush': { visit: '/uncrossable-rush' },
+  '/blast': { visit: '/blast' },
+  '/fortune-tiger': { visit: '/fortune-tiger' },
+  '/quickdeposit': { visit: '/quickdeposit', actions: deposit },
+  '/multipleOfTheDay': { visit: '/multipleOfTheDay' },
+  '/withdraw': {
+    visit: '/withdraw',
+    actions: [{ name: 'withdraw', typed: { selector: '.withdraw-amount input', value: '500' }, tap: '.withdraw-page__confirm' }],
+  },
+  '/rechargeResult': { visit: '/rechargeResult?type=3' },
+  '/howDeposit': { visit: '/howDeposit' },
+  '/bindInfo': { visit: '/bindInfo' },
+  '/modifyInfo': { visit: '/modifyInfo' },
+  '/realInfo': { visit: '/realInfo' },
+  '/editInfo': { visit: '/editInfo' },
+  '/userInfo': { visit: '/userInfo' },
+  '/modifyBankCard': { visit: '/modifyBankCard' },
+  '/transactionHistory': { visit: '/transactionHistory' },
+  '/myMessage': { visit: '/myMessage' },
+  '/points': { visit: '/points' },
+  '/earnDetail': { visit: '/earnDetail?tabValue=registerBonus' },
+  '/agentDashboard': { visit: '/agentDashboard' },
+  '/bonusInfo': { visit: '/bonusInfo' },
+  '/bonusList': { visit: '/bonusList' },
+  '/bonusDetail': { visit: '/bonusDetail?id=1' },
+  '/vipIntroduction': { visit: '/vipIntroduction' },
+  '/VIPDetails': { visit: '/VIPDetails' },
+  '/activityList': { visit: '/activityList' },
+  '/activityDetail': { visit: '/activityDetail?code=first-deposit' },
+  '/registerGuide': { visit: '/registerGuide' },
+  '/inviterRank': { visit: '/inviterRank' },
+  '/inviterRankTow': { visit: '/inviterRankTow' },
+  '/kol': { visit: '/kol' },
+  '/aviatorRank': { visit: '/aviatorRank' },
+  '/christmas': { visit: '/christmas' },
+  '/christmasRegister': { visit: '/christmasRegister' },
+  '/christmasLinkBank': { visit: '/christmasLinkBank' },
+  '/ChristmasReceivedReward': { visit: '/ChristmasReceivedReward' },
+  '/christmasLogin': { visit: '/christmasLogin' },
+  '/christmasLink': { visit: '/christmasLink' },
+  '/download': { visit: '/download' },
+  '/downloadApp': { visit: '/downloadApp' },
+  '/shortcutGuide': { visit: '/shortcutGuide' },
+  '/applicationAndroid': { visit: '/applicationAndroid', redirect: true },
+  '/test': { visit: '/test' },
+  '/simpleImageGen': { visit: '/simpleImageGen' },
+  '/help': { visit: '/help' },
+  '/faq': { visit: '/faq' },
+  '/faq/:locale/:label': { visit: '/faq/en/How-to-register' },
+  '/term': { visit: '/term?termKey=generalTerms' },
+  '/complaints': { visit: '/complaints' },
+  '/404': { visit: '/404' },
+}
+
+/** Addresses with no route of their own that the guard answers (the iOS install guide). */
+export const GUARDED: Record<string, WalkEntry> = {
+  '/applicationIOS': { visit: '/applicationIOS' },
+}
+
+
+/**
+ * Cells known to fail today, by `route | user | cell`, with what they saw; they are skipped until
+ * the screen is mended, so a new failure stands out.
+ */
+export const KNOWN_FAILING: Record<string, string> = {
+  '/sportList | visitor | http500': 'the event list says nothing when its lists cannot be read',
+  '/sportList | visitor | cutBody': 'the event list says nothing when its lists cannot be read',
+  '/sportList | visitor | dropped': 'the event list says nothing when its lists cannot be read',
+  '/sportList | punter | http500': 'the event list says nothing when its lists cannot be read',
+  '/sportList | punter | cutBody': 'the event list says nothing when its lists cannot be read',
+  '/sportList | punter | dropped': 'the event list says nothing when its lists cannot be read',
+  '/sportList | punter | taps': 'no odds button shows on the upcoming list within 5 s',
+  '/deposit | visitor | cutBody': 'the lobby a visitor lands on says nothing for a cut body',
+  '/deposit | visitor | dropped': 'the lobby a visitor lands on says nothing for a dropped connection',
+  '/withdraw | visitor | cutBody': 'the lobby a visitor lands on says nothing for a cut body',
+  '/withdraw | visitor | dropped': 'the lobby a visitor lands on says nothing for a dropped connection',
+  '/withdraw | punter | offline': 'a withdrawal tapped offline ends without a word',
+  '/applicationIOS | visitor | cutBody': 'the lobby under the install guide says nothing for a cut body',
+  '/applicationIOS | visitor | dropped': 'the lobby under the install guide says nothing for a dropped connection',
+  '/applicationIOS | punter | cutBody': 'the lobby under the install guide says nothing for a cut body',
+  '/applicationIOS | punter | dropped': 'the lobby under the install guide says nothing for a dropped connection',
+}
