@@ -21,6 +21,7 @@ type Job = { kind: PictureKind; variant: number; format: PictureFormat; w: numbe
  */
 function draw(job: Job): string {
   let seed = (job.variant + 1) * 2654435761 + job.kind.length * 40503 + job.kind.charCodeAt(0) * 97
+  // The stand-in's generator written out again: this function runs in the page, where it can import nothing.
   const rnd = () => {
     seed = (seed + 0x6d2b79f5) >>> 0
     let t = seed
