@@ -3,11 +3,11 @@
 // demand (`npm run pictures`); the results are committed, so builds never need a browser.
 // ONLY=<substring>[,<substring>…] redraws the matching files; SHEET=<file.png> also writes a contact sheet
 // of them on dark and white (SHEET_ZOOM=<n> to enlarge it).
-import { chromium, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { findChromium } from '../e2e/support/browser'
 import { TUTORIAL_EDITIONS, TUTORIAL_TABS, animations, drawingFor } from './pictures/art'
+import { openPicturePage } from './pictures/browser'
 import { encodeGif } from './pictures/gif'
 import { agentPictureSizes, invitePictureSizes } from './pictures/invite'
 import { lotteryPictureSizes } from './pictures/lottery'
@@ -179,9 +179,7 @@ async function rasterise(page: Page, p: Picture, svg: string, frames: string[] =
 async function main() {
   const only = process.env.ONLY
   const todo = pictures.filter((p) => !only || only.split(',').some((o) => p.file.includes(o)))
-  const { executablePath, args } = await findChromium()
-  const browser = await chromium.launch({ executablePath, args, headless: true })
-  const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 1 })
+  const { browser, page } = await openPicturePage()
   await page.setContent('<html><body style="margin:0;background:transparent"><div id="c" style="display:inline-block;line-height:0"></div></body></html>')
   await installCanvasOf(page)
   const drawn: { file: string; svg: string; w: number; h: number }[] = []

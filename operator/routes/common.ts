@@ -1,42 +1,56 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import path from 'node:path'
 import type { Routes } from '../router'
 import { raw } from '../router'
+import { ASSETS } from './media'
 
-// Placeholder pictures for badges, flags, banners, game tiles and avatars of the seeded data:
-// a coloured tile with the name's initials, the same for the same name. Banners, game covers and
-// team badges come at the pixel size and about the weight of the operator's real ones, so pages that show them
-// load as much as on the real site.
-const SIZES: Record<string, [w: number, h: number, specks: number]> = {
-  banner: [690, 280, 620],
-  activity: [690, 280, 620],
-  game: [240, 320, 240],
+// Placeholder pictures for badges, flags, banners, game tiles and avatars of the seeded data: raster
+// files drawn by scripts/make-stand-in-pictures.ts, at the pixel size and about the weight of the
+// operator's real ones, so pages that show them decode and load as much as on the real site. A name
+// always gets the same file of its kind; the asked extension picks the format (another or none: the
+// kind's usual one).
+export const PICTURE_FORMATS = ['webp', 'png'] as const
+export type PictureFormat = (typeof PICTURE_FORMATS)[number]
+export const PICTURE_KINDS = {
+  banner: { w: 750, h: 300, usual: 'webp', variants: 6, bytes: [30_000, 60_000] },
+  activity: { w: 750, h: 300, usual: 'webp', variants: 5, bytes: [30_000, 60_000] },
+  game: { w: 240, h: 320, usual: 'webp', variants: 8, bytes: [10_000, 25_000] },
   // Team and league badges as a feed sends them: small, a few kilobytes.
-  logo: [120, 120, 40],
-  league: [64, 64, 12],
-}
-const svgCache = new Map<string, string>()
+  logo: { w: 120, h: 120, usual: 'png', variants: 8, bytes: [1_000, 8_000] },
+  league: { w: 64, h: 64, usual: 'png', variants: 6, bytes: [500, 5_000] },
+  flag: { w: 48, h: 32, usual: 'png', variants: 6, bytes: [200, 3_000] },
+  avatar: { w: 96, h: 96, usual: 'png', variants: 6, bytes: [1_000, 8_000] },
+} satisfies Record<string, { w: number; h: number; usual: PictureFormat; variants: number; bytes: [number, number] }>
+export type PictureKind = keyof typeof PICTURE_KINDS
 
-function placeholder(kind: string, name: string): string {
-  const key = `${kind}/${name}`
-  const known = svgCache.get(key)
-  if (known) return known
-  const label = decodeURIComponent(name).replace(/\.[a-z]+$/i, '')
-  let h = 0
-  for (const ch of kind + label) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const initials = label.split(/[\s-]+/).filter(Boolean).slice(0, 2).map((w) => w[0]).join('').toUpperCase().replace(/[^A-Z0-9]/g, '') || '?'
-  const [w, hgt, specks] = SIZES[kind] ?? [96, 96, 0]
-  // Soft specks of light drawn from the name's hash: the weight of a photo-like picture.
-  let seed = h || 1
-  const next = () => ((seed = (seed * 1103515245 + 12345) >>> 0) % 10000) / 10000
-  let dots = ''
-  for (let i = 0; i < specks; i++) {
-    dots += `<circle cx="${(next() * w).toFixed(1)}" cy="${(next() * hgt).toFixed(1)}" r="${(2 + next() * 18).toFixed(1)}" fill="hsl(${((h + next() * 90) % 360).toFixed(0)},70%,${(50 + next() * 30).toFixed(0)}%)" fill-opacity="${(0.1 + next() * 0.4).toFixed(2)}"/>`
+const PICTURES = path.join(ASSETS, 'pictures')
+const TYPES: Record<PictureFormat, string> = { webp: 'image/webp', png: 'image/png' }
+const pictureFiles = new Map<string, Buffer[]>()
+
+/** The files of one kind in one format, read once. */
+function filesOf(kind: PictureKind, format: PictureFormat): Buffer[] {
+  const key = `${kind}.${format}`
+  let files = pictureFiles.get(key)
+  if (!files) {
+    const names = readdirSync(PICTURES).filter((f) => f.startsWith(`${kind}-`) && f.endsWith(`.${format}`))
+    names.sort((a, b) => parseInt(a.slice(kind.length + 1), 10) - parseInt(b.slice(kind.length + 1), 10))
+    files = names.map((f) => readFileSync(path.join(PICTURES, f)))
+    pictureFiles.set(key, files)
   }
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${hgt}" viewBox="0 0 ${w} ${hgt}"><rect width="100%" height="100%" rx="12" fill="hsl(${h % 360},55%,45%)"/>${dots}<text x="50%" y="54%" font-family="sans-serif" font-size="${Math.round(Math.min(w, hgt) / 4)}" fill="#fff" text-anchor="middle" dominant-baseline="middle">${initials}</text></svg>`
-  if (svgCache.size > 500) svgCache.clear()
-  svgCache.set(key, svg)
-  return svg
+  return files
 }
-const SVG = { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' }
+
+/** The picture for a name (as decoded from the path) of a kind. */
+export function placeholder(kind: PictureKind, name: string): { body: Buffer; type: string } {
+  const m = /\.([a-z0-9]+)$/i.exec(name)
+  const ext = m?.[1].toLowerCase()
+  const format: PictureFormat = ext === 'webp' || ext === 'png' ? ext : PICTURE_KINDS[kind].usual
+  const stem = m ? name.slice(0, m.index) : name
+  let h = 2166136261
+  for (let i = 0; i < stem.length; i++) h = Math.imul(h ^ stem.charCodeAt(i), 16777619) >>> 0
+  const files = filesOf(kind, format)
+  return { body: files[h % files.length], type: TYPES[format] }
+}
 
 // Ranking entries as the operator sends them: a phone text already masked, the valid users counted.
 const maskedPhone = (seed: number, i: number) => `9${((seed * 7 + i) % 90) + 10}****${100 + i}`
@@ -53,8 +67,11 @@ const pageOf = <T>(all: T[], query: Record<string, string>) => {
 }
 
 export default function common(r: Routes): void {
-  for (const kind of ['logo', 'league', 'flag', 'banner', 'game', 'activity', 'avatar']) {
-    r.get(`/__fake/${kind}/:name`, (ctx) => raw(placeholder(kind, ctx.params.name), SVG))
+  for (const kind of Object.keys(PICTURE_KINDS) as PictureKind[]) {
+    r.get(`/__fake/${kind}/:name`, (ctx) => {
+      const { body, type } = placeholder(kind, ctx.params.name)
+      return raw(body, { 'Content-Type': type, 'Content-Length': String(body.length), 'Cache-Control': 'public, max-age=3600' })
+    })
   }
   r.get('/__fake/app.apk', () => raw('stand-in app package', { 'Content-Type': 'application/vnd.android.package-archive' }))
   r.get('/banner/list', (ctx) => {

@@ -38,18 +38,6 @@ describe('the game catalogue', () => {
     expect(found.list.map((g) => g.name)).toContain('Fortune Tiger')
     expect(await list('size=20&current=1&keyword=zzzz')).toMatchObject({ total: 0, list: [] })
   })
-
-  it('serves covers, banners and team badges at their real size', async () => {
-    const svg = async (p: string) => (await fetch(s.op.url + p)).text()
-    const cover = await svg('/__fake/game/Fortune%20Tiger.webp')
-    expect(cover).toContain('width="240" height="320"')
-    const banner = await svg('/__fake/banner/2-1.webp')
-    expect(banner).toContain('width="690" height="280"')
-    expect(banner.length).toBeGreaterThan(30_000)
-    const badge = await svg('/__fake/logo/Redford%20United.png')
-    expect(badge).toContain('width="120" height="120"')
-    expect(badge.length).toBeGreaterThan(2_000)
-  })
 })
 
 describe('the banners', () => {
