@@ -67,7 +67,8 @@ test.describe('the casino banners', () => {
     await expect(slider).toBeVisible(SLIDER_READY)
     const active = () => page.locator('.banner .swiper-slide-active').getAttribute('data-swiper-slide-index')
     const settled = () => slider.evaluate((el) => !(el as unknown as { swiper: { animating: boolean } }).swiper.animating)
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    // A margin: on a busy machine more than a moment passes between reading the time and pausing.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     // The first turn comes within a period, wherever the period stood.
     const first = await active()
     await page.clock.runFor(4100)
