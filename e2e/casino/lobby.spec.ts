@@ -91,6 +91,34 @@ test.describe('the popular rows', () => {
     await retry.tap()
     await expect(l.games('Slots')).toHaveCount(4)
   })
+
+  // A first visit knows no offered types until the server answers; the rows' room is kept meanwhile,
+  // so the live section below them stays where the punter saw it.
+  test('on a first visit the live section stays put when the offered types and the rows arrive', async ({ page }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/game/labelList*', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openLobby(page)
+    const live = page.locator('[data-screen="Games"] .feed-sections__section').first()
+    await expect(live.locator('.sport-match-list')).toBeVisible()
+    await expect(page.locator('[data-screen="Games"] .hot-matches__icon')).toBeVisible()
+    await expect(page.locator('[data-test="popular-placeholder"]')).toBeVisible()
+    const before = (await live.boundingBox())!.y
+    release()
+    await expect(lobby(page).games('Slots')).toHaveCount(4)
+    await expect(lobby(page).games('Hot Games')).toHaveCount(2)
+    expect(Math.abs((await live.boundingBox())!.y - before)).toBeLessThan(1)
+  })
+
+  test('when the offered types cannot be read, the kept room goes and no placeholder stays', async ({ page, standIn }) => {
+    standIn.fault({ path: '/game/labelList', status: 500 })
+    await openLobby(page)
+    await expect(page.locator('[data-screen="Games"] .feed-sections__section').first()).toBeVisible()
+    await expect(page.locator('[data-test="popular-placeholder"]')).toHaveCount(0)
+  })
 })
 
 test.describe('the red-packet tile', () => {

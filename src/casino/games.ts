@@ -36,3 +36,6 @@ export function launchQuery(game: Pick<Game, 'id' | 'code' | 'platform'>, type: 
   if (demo) query.demo = 1
   return query
 }
+
+/** The lobby's popular rows: hot games, slots and crash games, as far as the server offers them. */
+export const POPULAR_TYPES: readonly number[] = [11, 2, 3]

@@ -121,6 +121,8 @@ export const mapStore = defineStore('mapStore', {
     return {
       allGamesType,
       openGamesType,
+      // Whether an answer (or a failure) for the offered types has come in this page.
+      gamesTypeSettled: false,
       _gamesType: allGamesType.filter((entry) => openGamesType.includes(entry.value)).map((entry) => ({ ...entry })),
     }
   },
@@ -135,7 +137,12 @@ export const mapStore = defineStore('mapStore', {
     init() {},
 
     async getGamesType() {
-      const labels = ((await gameApi.labelList()) ?? []) as Array<{ label: number | string; count?: number }>
+      let labels: Array<{ label: number | string; count?: number }>
+      try {
+        labels = ((await gameApi.labelList()) ?? []) as typeof labels
+      } finally {
+        this.gamesTypeSettled = true
+      }
       const list: GameTypeEntry[] = [gameTypeEntry(1)]
       for (const { label, count } of Array.isArray(labels) ? labels : []) {
         const entry = this.allGamesType.find((e) => e.value === Number(label))
