@@ -1,7 +1,7 @@
 // A prize wheel drawn on a canvas. Sector i of the disc art is centred i / sectors of a turn
 // clockwise from the top, where the pointer stands; stopping at i brings that sector under it. Prize
-// texts stand where their wheel's layout puts them, and a stop at a prize brings its own angle
-// under the pointer, so text, disc and stop cannot drift apart. Loaded on first use by the wheels
+// texts stand where their wheel's layout puts them, and a stop at a prize brings that same angle
+// under the pointer, so the texts and the stop follow one layout. Loaded on first use by the wheels
 // that need it.
 
 export type WheelImage = { src: string; width?: string; height?: string; rotate?: boolean }
