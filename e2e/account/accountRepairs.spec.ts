@@ -5,22 +5,40 @@ import { routerPush } from '../support/routerPush'
 import { UPLOAD_TIMEOUT_MS } from '../../src/utils/http/uploadTimeout'
 import { LONG_TITLE } from '../../operator/routes/message'
 import { $t, openAt, toasts } from './loginDialog'
-import { bankCardPage, startAs, withdrawPage } from './withdrawPage'
-import { choosePhoto, picture, realInfoPage } from './identityPage'
+import { bankCardPage, control, startAs, withdrawPage } from './withdrawPage'
+import { choosePhoto, identityForm, picture, realInfoPage } from './identityPage'
 import { historyPage, seedHistory } from './hubPages'
 import { depositPage, openDeposit, resultPage } from './depositPage'
 
 const held = (standIn: StandIn) => standIn.fault({ path: '/__fake/upload/*', method: 'PUT', delay: 2 * UPLOAD_TIMEOUT_MS, times: 1 })
 const notice = (page: Page) => page.locator('.van-toast--loading')
 
-async function openRealInfo(page: Page, standIn: StandIn) {
+const IDENTITY_FORMS = [
+  { name: 'the identity page', path: '/realInfo', url: /\/realInfo$/, block: 'real-info' },
+  { name: 'the older name form', path: '/modifyInfo?type=name', url: /\/modifyInfo\?type=name$/, block: 'modify-info' },
+] as const
+
+async function openIdentityForm(page: Page, standIn: StandIn, form: (typeof IDENTITY_FORMS)[number] = IDENTITY_FORMS[0]) {
   await startAs(page, standIn, { isCertified: 0, realName: '' })
   // Reached from another page, as a punter reaches it.
   await openAt(page, '/casino')
-  await routerPush(page, '/realInfo')
-  const p = realInfoPage(page)
+  await routerPush(page, form.path)
+  const p = identityForm(page, form.block)
   await expect(p.name).toBeEnabled()
   return p
+}
+
+/** To the hub and back again, past the profile the form asks for when shown again. */
+async function toHubAndBack(page: Page, standIn: StandIn, url: RegExp, meanwhile?: () => Promise<unknown>) {
+  await routerPush(page, '/my')
+  await expect(page.locator('[data-screen="My"]')).toBeVisible()
+  await meanwhile?.()
+  const away = standIn.op.log.at(-1)?.seq ?? 0
+  await page.goBack()
+  await expect(page).toHaveURL(url)
+  // Shown again, the page asks for the profile; what it does with the answer is what counts.
+  await expect.poll(() => standIn.log('/p/user/userInfo').filter((r) => r.seq > away).length).toBeGreaterThan(0)
+  await page.waitForLoadState('networkidle')
 }
 
 // Text the check cannot tell from its background (white on white) counts against it, as a fault does.
@@ -30,26 +48,28 @@ async function contrastFaults(page: Page, selector: string): Promise<string[]> {
 }
 
 test.describe('identity form', () => {
-  test('what was typed and uploaded survives a trip to the hub and back', async ({ page, standIn }) => {
-    const p = await openRealInfo(page, standIn)
-    await p.name.fill('Ana Lopes')
-    await p.idNumber.fill('12345678901234')
-    await choosePhoto(page, 'front')
-    await choosePhoto(page, 'back')
-    await routerPush(page, '/my')
-    await expect(page.locator('[data-screen="My"]')).toBeVisible()
-    const away = standIn.op.log.at(-1)?.seq ?? 0
-    await page.goBack()
-    await expect(page).toHaveURL(/\/realInfo$/)
-    // Shown again, the page asks for the profile; what it does with the answer is what counts.
-    await expect.poll(() => standIn.log('/p/user/userInfo').filter((r) => r.seq > away).length).toBeGreaterThan(0)
-    await page.waitForLoadState('networkidle')
-    await expect(p.name).toHaveValue('Ana Lopes')
-    await expect(p.idNumber).toHaveValue('12345678901234')
-    await expect(p.preview('front')).toBeVisible()
-    await expect(p.preview('back')).toBeVisible()
-    await expect(p.name).toBeEnabled()
-  })
+  for (const form of IDENTITY_FORMS) {
+    test(`${form.name}: what was typed and uploaded survives a trip to the hub and back`, async ({ page, standIn }) => {
+      const p = await openIdentityForm(page, standIn, form)
+      await p.name.fill('Ana Lopes')
+      await p.idNumber.fill('12345678901234')
+      await choosePhoto(page, 'front', form.block)
+      await choosePhoto(page, 'back', form.block)
+      await toHubAndBack(page, standIn, form.url)
+      await expect(p.name).toHaveValue('Ana Lopes')
+      await expect(p.idNumber).toHaveValue('12345678901234')
+      await expect(p.preview('front')).toBeVisible()
+      await expect(p.preview('back')).toBeVisible()
+      await expect(p.name).toBeEnabled()
+    })
+
+    test(`${form.name}: left untouched, it shows the name verified meanwhile, locked`, async ({ page, standIn }) => {
+      const p = await openIdentityForm(page, standIn, form)
+      await toHubAndBack(page, standIn, form.url, () => control(standIn, '/punter', { realName: 'Ana Verified', isCertified: 1, isUpdateIdCard: 1 }))
+      await expect(p.name).toHaveValue('Ana Verified')
+      await expect(p.name).toBeDisabled()
+    })
+  }
 
   test('a way back stored by a page the punter has left is not taken', async ({ page, standIn }) => {
     await startAs(page, standIn, { isCertified: 0, realName: '' })
@@ -72,7 +92,7 @@ test.describe('identity form', () => {
   })
 
   test('the uploading notice reads as the kit\'s loading toast: no contrast fault', async ({ page, standIn }) => {
-    const p = await openRealInfo(page, standIn)
+    const p = await openIdentityForm(page, standIn)
     held(standIn)
     await p.file('front').setInputFiles(picture(2048, 'image/png', 'front.png'))
     await expect(notice(page)).toBeVisible()
@@ -81,7 +101,7 @@ test.describe('identity form', () => {
 
   test('a held identity upload ends in "Upload failed" after its time-out and takes its notice away', async ({ page, standIn }) => {
     await page.clock.install()
-    const p = await openRealInfo(page, standIn)
+    const p = await openIdentityForm(page, standIn)
     held(standIn)
     await p.file('front').setInputFiles(picture(2048, 'image/png', 'front.png'))
     await expect(notice(page)).toBeVisible()

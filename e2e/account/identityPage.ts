@@ -13,22 +13,28 @@ export function picture(size = 2048, mimeType = 'image/png', name = 'card.png') 
   return { name, mimeType, buffer }
 }
 
-/** The identity page as a punter meets it. */
-export function realInfoPage(page: Page) {
-  const root = page.locator('.real-info')
+/** The identity forms: the identity page and the older name form, by their page's class name. */
+export type IdentityBlock = 'real-info' | 'modify-info'
+
+/** An identity form as a punter meets it. */
+export function identityForm(page: Page, block: IdentityBlock) {
+  const root = page.locator(`.${block}`)
   return {
     root,
-    name: root.locator('.real-info__name input'),
-    idNumber: root.locator('.real-info__id input'),
+    name: root.locator(`.${block}__name input`),
+    idNumber: root.locator(`.${block}__id input`),
     box: (side: Side) => root.locator(`.id-photo[data-side=${side}]`),
     file: (side: Side) => root.locator(`.id-photo[data-side=${side}] input[type=file]`),
     preview: (side: Side) => root.locator(`.id-photo[data-side=${side}] .id-photo__picture`),
     boxes: root.locator('.id-photo'),
-    stored: root.locator('.real-info__stored'),
-    note: root.locator('.real-info__note'),
-    confirm: root.locator('.real-info__confirm'),
+    stored: root.locator(`.${block}__stored`),
+    note: root.locator(`.${block}__note`),
+    confirm: root.locator(`.${block}__confirm`),
   }
 }
+
+/** The identity page as a punter meets it. */
+export const realInfoPage = (page: Page) => identityForm(page, 'real-info')
 
 /** What the sink holds. */
 export async function uploads(standIn: StandIn): Promise<Array<{ name: string; type: string; size: number }>> {
@@ -37,8 +43,8 @@ export async function uploads(standIn: StandIn): Promise<Array<{ name: string; t
 }
 
 /** Chooses a picture for a side and waits until its preview shows. */
-export async function choosePhoto(page: Page, side: Side): Promise<void> {
-  const p = realInfoPage(page)
+export async function choosePhoto(page: Page, side: Side, block: IdentityBlock = 'real-info'): Promise<void> {
+  const p = identityForm(page, block)
   await p.file(side).setInputFiles(picture(2048, 'image/png', `${side}.png`))
   await expect(p.preview(side)).toBeVisible()
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
 import { openAt } from '../account/loginDialog'
-import { card, detailPolls, lastSeq, openDetail, POLL_MS, toasts } from './detailPage'
+import { card, detailPolls, lastSeq, marketOf, openDetail, POLL_MS, toasts } from './detailPage'
 
 const LIVE = 7000001
 const ENDED = 7000008
@@ -24,6 +24,25 @@ test('an ended match shows its final score, with the half-time score beside it',
   await expect(card(page).locator('[data-test="home-score"]')).toHaveText('2')
   await expect(card(page).locator('[data-test="away-score"]')).toHaveText('1')
   await expect(card(page).locator('[data-test="ht-score"]')).toHaveText(['1', '1'])
+})
+
+test('a labelled grid wraps a long label to a second line instead of cutting it', async ({ page, standIn }) => {
+  await openDetail(page, standIn, LIVE)
+  // Goals in a stretch of minutes: four labels, three cells to a row, "Three or More" beside its price.
+  const { marketId } = await marketOf(standIn, LIVE, 627)
+  const labels = page.locator(`[data-test="odds-cell"][data-market-id="${marketId}"] .market-cell__label`)
+  await expect(labels).toHaveText(['No Goal', 'One Goal', 'Two Goals', 'Three or More'])
+  const shown = await labels.evaluateAll((els) =>
+    els.map((el) => ({
+      text: el.textContent,
+      cut: el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+      lines: Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight)),
+      inCell: el.getBoundingClientRect().bottom <= el.parentElement!.getBoundingClientRect().bottom,
+    })),
+  )
+  expect(shown.filter((l) => l.cut || l.lines > 2 || !l.inCell)).toEqual([])
+  // The long one needs its second line: a label kept to one line would be cut.
+  expect(shown.find((l) => l.text === 'Three or More')?.lines).toBe(2)
 })
 
 test('the playing stream keeps the player 534:300 of the width, and the markets start under its tab bar', async ({ page, standIn }) => {

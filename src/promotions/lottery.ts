@@ -31,21 +31,24 @@ const EVEN_COLOUR = '#A80004'
 const ODD_COLOUR = '#FDEF9A'
 
 export type WheelLayout = {
-  /** Degrees per prize. */
-  segment: number
-  /** Where prize 0's segment starts, clockwise from the top: back by half a segment centres it under the pointer. */
-  offset: number
-  prizes: { text: string; color: string; /** Centre of the prize's segment, clockwise from the top. */ angle: number }[]
+  prizes: {
+    text: string
+    color: string
+    /** Centre of the prize's segment, clockwise from the top, where the pointer stands. */
+    angle: number
+  }[]
 }
 
-/** How the prizes sit on the wheel: clockwise in list order, prize 0 centred at the top. */
+/**
+ * How the prizes sit on the wheel: clockwise in list order, in equal segments, the whole turned back
+ * by half a segment so that prize 0 is centred under the pointer.
+ */
 export function lotteryWheelLayout(awards: readonly LotteryAward[], currency: string, currencyFirst: boolean): WheelLayout {
   const n = awards.length
   const segment = n ? 360 / n : 360
+  // Where prize 0's segment starts.
   const offset = -segment / 2
   return {
-    segment,
-    offset,
     prizes: awards.map((award, i) => {
       const amount = String(award.content ?? '')
       return {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { domToPng } from 'modern-screenshot'
 import * as toast from '@/components/toast/showToast'
-import { resetShellCore } from '@/utils/native'
-import { screenshotTools, type ShellFilesystem } from './screenshotTools'
+import { resetShellCore, type ShellFilesystem } from '@/utils/native'
+import { screenshotTools } from './screenshotTools'
 
 vi.mock('modern-screenshot', () => ({ domToPng: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { readonly, ref } from 'vue'
 import type { Options as CaptureOptions } from 'modern-screenshot'
 import { showToast } from '@/components/toast/showToast'
 import { t } from '@/locale'
-import { getNativePlugin, isNativePlatform } from '@/utils/native'
+import { writeToShell } from '@/utils/native'
 
 export type { CaptureOptions }
 
@@ -11,11 +11,6 @@ export const CAPTURE_DEFAULTS: CaptureOptions = { scale: 1, backgroundColor: '#f
 export const DEFAULT_PICTURE_NAME = 'screenshot.png'
 /** The name the share sheet gets the picture under. */
 export const SHARED_PICTURE_NAME = 'image.png'
-
-/** The native shell's file storage: writes a Base64 text as a file and answers the file's address. */
-export interface ShellFilesystem {
-  writeFile(options: { path: string; data: string; directory: 'EXTERNAL' }): Promise<{ uri?: string } | undefined>
-}
 
 export type ShareSheet = {
   canShare(data: ShareData): boolean
@@ -123,19 +118,6 @@ export function screenshotTools() {
     } catch {
       // A dismissed sheet rejects too.
       failure('common.shareFailed')
-    }
-  }
-
-  /** Inside the shell, writes the picture into the shell's storage; elsewhere downloads it quietly. */
-  async function writeToShell(url: string, name: string): Promise<boolean | undefined> {
-    if (!(await isNativePlatform())) return undefined
-    try {
-      const files = await getNativePlugin<ShellFilesystem>('Filesystem')
-      if (!files) return undefined
-      const written = await files.writeFile({ path: name, data: url.slice(url.indexOf(',') + 1), directory: 'EXTERNAL' })
-      return Boolean(written?.uri)
-    } catch {
-      return undefined
     }
   }
 

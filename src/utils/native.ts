@@ -58,3 +58,25 @@ export async function getNativePlugin<T>(name: string): Promise<T | undefined> {
 export function resetShellCore(): void {
   core = undefined
 }
+
+/** The native shell's file storage: writes a Base64 text as a file and answers the file's address. */
+export interface ShellFilesystem {
+  writeFile(options: { path: string; data: string; directory: 'EXTERNAL' }): Promise<{ uri?: string } | undefined>
+}
+
+/**
+ * Writes a data address's Base64 content as a file of that name into the shell's storage. Answers
+ * whether the shell gave the file an address, or undefined where there is no shell storage or its
+ * write failed, so that the caller can save the file another way. Never rejects.
+ */
+export async function writeToShell(dataUrl: string, name: string): Promise<boolean | undefined> {
+  if (!(await isNativePlatform())) return undefined
+  try {
+    const files = await getNativePlugin<ShellFilesystem>('Filesystem')
+    if (!files) return undefined
+    const written = await files.writeFile({ path: name, data: dataUrl.slice(dataUrl.indexOf(',') + 1), directory: 'EXTERNAL' })
+    return Boolean(written?.uri)
+  } catch {
+    return undefined
+  }
+}

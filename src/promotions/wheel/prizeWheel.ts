@@ -1,11 +1,16 @@
 // A prize wheel drawn on a canvas. Sector i of the disc art is centred i / sectors of a turn
-// clockwise from the top, where the pointer stands; stopping at i brings that sector under it.
-// Loaded on first use by the wheels that need it.
+// clockwise from the top, where the pointer stands; stopping at i brings that sector under it. Prize
+// texts stand where their wheel's layout puts them, and a stop at a prize brings that same angle
+// under the pointer, so the texts and the stop follow one layout. Loaded on first use by the wheels
+// that need it.
 
 export type WheelImage = { src: string; width?: string; height?: string; rotate?: boolean }
 export type WheelBlock = { padding?: number; imgs?: WheelImage[] }
-/** A prize's text line, drawn across its sector `top` pixels in from the wheel's edge. */
-export type WheelPrize = { text: string; color: string; fontSize: number; top: number }
+/**
+ * A prize's text line, drawn across its sector `top` pixels in from the wheel's edge; `angle` is the
+ * centre of its sector in degrees clockwise from the top, as the wheel stands at rest.
+ */
+export type WheelPrize = { text: string; color: string; fontSize: number; top: number; angle: number }
 
 export type PrizeWheelOptions = {
   width: number
@@ -17,7 +22,7 @@ export type PrizeWheelOptions = {
   accelerationTime?: number
   decelerationTime?: number
   blocks?: WheelBlock[]
-  /** Texts turning with the disc, one per sector, sector i centred i / sectors of a turn from the top. */
+  /** Texts turning with the disc, one per sector; a stop at index i brings prize i's angle under the pointer. */
   prizes?: WheelPrize[]
   /** Called once the wheel has come to rest after a stop. */
   onEnd?: (index: number) => void
@@ -46,9 +51,9 @@ export function easeOutPosition(from: number, distance: number, elapsed: number,
   return from + distance * (1 - (1 - u) ** 3)
 }
 
-/** The distance to turn so that sector `index` comes to rest under the pointer, no shorter than `least`. */
-export function distanceToSector(rotation: number, index: number, sectors: number, least: number): number {
-  const target = (((-index * 360) / sectors) % 360 + 360) % 360
+/** The distance to turn so that the disc's `angle` (clockwise from the top) comes to rest under the pointer, no shorter than `least`. */
+export function distanceToAngle(rotation: number, angle: number, least: number): number {
+  const target = ((-angle % 360) + 360) % 360
   const now = ((rotation % 360) + 360) % 360
   let distance = (target - now + 360) % 360
   while (distance < least) distance += 360
@@ -107,9 +112,9 @@ export function createPrizeWheel(host: HTMLElement, options: PrizeWheelOptions):
     ctx.rotate((rotation * Math.PI) / 180)
     ctx.textAlign = 'center'
     ctx.textBaseline = 'top'
-    prizes.forEach((prize, i) => {
+    prizes.forEach((prize) => {
       ctx.save()
-      ctx.rotate((i * 2 * Math.PI) / sectors)
+      ctx.rotate((prize.angle * Math.PI) / 180)
       ctx.font = `bold ${prize.fontSize}px sans-serif`
       ctx.fillStyle = prize.color
       ctx.fillText(prize.text, 0, -radius + prize.top)
@@ -156,7 +161,8 @@ export function createPrizeWheel(host: HTMLElement, options: PrizeWheelOptions):
     const current = motion.kind === 'running' ? runningSpeed(now - motion.since) : motion.kind === 'stopping' ? 0 : 0
     // An ease-out starts at three times its mean speed: this distance carries on at the present speed.
     const least = (current * decelerationTime) / 3
-    motion = { kind: 'stopping', since: now, from: rotation, distance: distanceToSector(rotation, index, sectors, least), index }
+    const centre = prizes[index]?.angle ?? (index * 360) / sectors
+    motion = { kind: 'stopping', since: now, from: rotation, distance: distanceToAngle(rotation, centre, least), index }
     if (!frame) frame = requestAnimationFrame(tick)
   }
 
