@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from '../support/fixtures'
 import { $t } from './loginDialog'
 import { CARD, control, lastBody, phone, startAs, withdrawPage } from './withdrawPage'
+import { pauseClockSoon } from '../support/clock'
 
 async function open(page: Page): Promise<ReturnType<typeof withdrawPage>> {
   await page.goto('/withdraw')
@@ -63,7 +64,7 @@ test.describe('withdraw page', () => {
     await expect(w.hint).toContainText('You have unused 12.50 KZ Bonus.')
     await expect(w.hint.locator('b')).toHaveText('12.50')
     // From here the page's timers wait for the test.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await pauseClockSoon(page)
     await w.hintButton('OK').click()
 
     await expect(w.hint.filter({ hasText: await $t(page, 'form.withdrawSuccess') })).toBeVisible()

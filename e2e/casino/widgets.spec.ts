@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo } from '../support/fixtures'
 import { openCasino } from './casinoPage'
+import { pauseClockSoon } from '../support/clock'
 
 const DEMO_PROVIDERS = ['YGR', 'MG', 'PP', 'OMB']
 // The banner slider comes once the first screen is up: a few seconds on a busy machine.
@@ -67,8 +68,7 @@ test.describe('the casino banners', () => {
     await expect(slider).toBeVisible(SLIDER_READY)
     const active = () => page.locator('.banner .swiper-slide-active').getAttribute('data-swiper-slide-index')
     const settled = () => slider.evaluate((el) => !(el as unknown as { swiper: { animating: boolean } }).swiper.animating)
-    // A margin: on a busy machine more than a moment passes between reading the time and pausing.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    await pauseClockSoon(page)
     // The first turn comes within a period, wherever the period stood.
     const first = await active()
     await page.clock.runFor(4100)

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import { loginAsDemo } from '../support/fixtures'
 import { DEMO_PUNTER } from '../../operator/accounts'
+import { pauseClockSoon } from '../support/clock'
 
 type Forms = {
   field: (f: Record<string, unknown>) => void
@@ -17,6 +18,8 @@ test.describe('SMS code button', () => {
     await page.evaluate(() => forms.field({ type: 'sms', smsValue: ' 944555666 ', smsTypeEnum: 'register', areaCode: '+244' }))
     const button = page.locator('.sms-button')
     await expect(button).toHaveText('Send')
+    // From here the countdown moves only with the test's clock, however busy the machine is.
+    await pauseClockSoon(page)
     await button.click()
     await expect(button).toHaveText('60s')
     await expect(button).toBeDisabled()

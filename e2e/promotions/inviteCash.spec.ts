@@ -3,6 +3,7 @@ import { test, expect, loginAsDemo, type StandIn } from '../support/fixtures'
 import { control } from '../betslip/helpers'
 import { routerPush } from '../support/routerPush'
 import { DEMO_PUNTER } from '../../operator/accounts'
+import { pauseClockSoon } from '../support/clock'
 
 // A day of the edition's own calendar, far from midnight on either side.
 const MORNING = new Date('2025-03-10T09:00:00Z').getTime()
@@ -223,7 +224,7 @@ test.describe('lobby popup', () => {
     await expect(guide(page).locator('[data-test="guide-amount"]')).toHaveText('4,050.00')
     await expect(guide(page).locator('[data-test="receive-row"]')).toHaveCount(16)
 
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+    await pauseClockSoon(page, 100)
     await guide(page).locator('[data-test="guide-close"]').tap()
     await page.clock.runFor(250)
     await expect(page.locator('[data-variant="retention"]')).toHaveCount(0)
