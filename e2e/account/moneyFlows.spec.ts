@@ -8,6 +8,8 @@ import { choosePhoto, picture, realInfoPage } from './identityPage'
 import { routerPush } from '../support/routerPush'
 import { addFromList, cards, keypad, keypadStake, openSlip, placeBet, start } from '../betslip/helpers'
 import { book, picks } from '../betslip/bookingHelpers'
+import { openDetail } from '../sports/detailPage'
+import { historyPage, seedHistory } from './hubPages'
 import { NO_ANSWER, TIME_OUT, failsAloud, listFailsAloud, oneRequest, shortTimeoutTest, typeSmsCode, type ListRow, type Row } from './moneyFlowRows'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
@@ -102,6 +104,35 @@ async function depositOf(page: Page, standIn: StandIn, channel: number) {
   await d.amount.fill('1000')
   return d
 }
+
+const sendCode = (page: Page) => sms(page).locator('.sms-button')
+const getBetId = (page: Page) => page.locator('[data-test="get-bet-id"]')
+const slipStake = (page: Page) => cards(page).nth(0).locator('[data-test="slip-stake"]')
+const motd = (page: Page) => page.locator('[data-test="motd-card"][data-bonus-id="302"]')
+const LIVE = 7000001
+
+/** The slip with two picks, the first staked 100 on the keypad. */
+async function stakedSlip(page: Page, standIn: StandIn): Promise<void> {
+  await start(page, standIn, UPCOMING, { login: false })
+  await addFromList(page, 2)
+  await openSlip(page)
+  await page.locator('[data-test="tab-singles"]').tap()
+  await keypadStake(page, slipStake(page), '100')
+  await keypad(page).locator('[data-key="done"]').tap()
+}
+
+/** The live match page with its markets up, the demo punter logged in. */
+async function matchPage(page: Page, standIn: StandIn): Promise<void> {
+  await openDetail(page, standIn, LIVE, { login: true })
+  await expect(page.locator('[data-test="market-block"]').first()).toBeVisible()
+}
+// The plain star's picture is the collect icon; a starred one shows another.
+const starred = (star: Locator) => expect(star.locator('xpath=descendant-or-self::img')).not.toHaveAttribute('src', /collect-icon/)
+
+// A star is a toggle that shows its new state once the reply has come: taps while its request is
+// out ask for the change already on its way, and a tap on the turned star asks to turn it back. Its
+// five taps are made with the request out the whole time.
+const STAR_OUT_MS = 600
 
 /** Every action of the account and slip screens that sends a change or a search. */
 const ROWS: Row[] = [
@@ -258,6 +289,65 @@ const ROWS: Row[] = [
     done: async () => {},
   },
   {
+    name: "the deletion code's Send",
+    path: '/p/user/getVerifyCode',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await openDeletion(page, standIn, { retainBonus: 0, balance: 0 })
+      return sendCode(page)
+    },
+    done: (page) => expect(sendCode(page)).toHaveText(/\d+s/),
+  },
+  {
+    name: "the withdrawal code's Send",
+    path: '/p/user/getVerifyCode',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      // a withdrawal this large asks for a code
+      await startAs(page, standIn, { balance: 200_000, level: 3 })
+      await page.goto('/withdraw')
+      const w = withdrawPage(page)
+      await expect(w.tile('PayPay')).toBeVisible()
+      await w.amount.fill('60000')
+      await w.confirm.tap()
+      return sendCode(page)
+    },
+    done: (page) => expect(sendCode(page)).toHaveText(/\d+s/),
+  },
+  {
+    name: 'Get Bet ID',
+    path: '/sport/booking/generate',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await stakedSlip(page, standIn)
+      return getBetId(page)
+    },
+    kept: slipStake,
+    done: (page) => expect(page.locator('[data-test="booking-code"]')).toHaveText(/BK/, { timeout: 10_000 }),
+  },
+  {
+    name: "the match page's star",
+    path: '/p/sport/favorite/sport',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await matchPage(page, standIn)
+      return page.locator('[data-test="event-star"]')
+    },
+    outFor: STAR_OUT_MS,
+    done: (page) => starred(page.locator('[data-test="event-star"]')),
+  },
+  {
+    name: "a market's bet type star",
+    path: '/p/sport/favorite/betType',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await matchPage(page, standIn)
+      return page.locator('[data-test="bet-type-star"]').first()
+    },
+    outFor: STAR_OUT_MS,
+    done: (page) => starred(page.locator('[data-test="bet-type-star"]').first()),
+  },
+  {
     name: 'the booking search',
     path: '/sport/booking/detail',
     message: 'page.actionFailed',
@@ -275,8 +365,21 @@ const ROWS: Row[] = [
   },
 ]
 
+const MOTD_PLACE_BET: Row = {
+  name: "the multiple of the day's Place Bet",
+  path: '/p/sport/order/parlayBet',
+  message: 'page.actionFailed',
+  async ready(page, standIn) {
+    await start(page, standIn, '/sportList?tab=upcoming&type=4')
+    await motd(page).locator('[data-test="motd-stake"]').click()
+    for (const k of ['clear', '3', '0', '0']) await motd(page).locator(`[data-test="motd-keyboard"] [data-key="${k}"]`).tap()
+    return motd(page).locator('[data-test="motd-place-bet"]')
+  },
+  done: (page) => expect(page.locator('[data-test="result-multiple"][data-status="success"]')).toBeVisible(),
+}
+
 // Buttons that open a file chooser instead of sending: a tap there sends nothing.
-const TAPPED = ROWS.filter((r) => !r.send)
+const TAPPED = [...ROWS.filter((r) => !r.send), MOTD_PLACE_BET]
 
 const MY_BETS: ListRow = {
   name: 'My Bets',
@@ -297,6 +400,44 @@ const MY_BETS: ListRow = {
   count: 1,
 }
 
+const POINTS: ListRow = {
+  name: 'the points list',
+  path: '/p/user/pointDetail',
+  ready: (page, standIn) => startAs(page, standIn),
+  open: (page) => page.goto('/points').then(() => {}),
+  retry: (page) => page.locator('[data-screen="Points"] .paged-list__retry'),
+  empty: 'No more',
+  rows: (page) => page.locator('[data-screen="Points"] [data-test="point-record"]'),
+  count: 20,
+}
+
+const MESSAGES: ListRow = {
+  name: 'the messages',
+  path: '/p/message/list',
+  ready: (page, standIn) => startAs(page, standIn),
+  open: (page) => page.goto('/myMessage').then(() => {}),
+  retry: (page) => page.locator('[data-screen="MyMessage"] .paged-list__retry'),
+  empty: 'No data available',
+  rows: (page) => page.locator('[data-screen="MyMessage"] article'),
+  count: 10,
+}
+
+const DEPOSITS: ListRow = {
+  name: 'the transaction history',
+  path: '/p/fund/depositHistory',
+  async ready(page, standIn) {
+    await seedHistory(standIn, { deposits: 4 })
+    await startAs(page, standIn)
+  },
+  open: (page) => page.goto('/transactionHistory').then(() => {}),
+  retry: (page) => historyPage(page).root.locator('.paged-list__retry'),
+  empty: 'No data available',
+  rows: (page) => historyPage(page).records,
+  count: 4,
+}
+
+const LISTS = [MY_BETS, POINTS, MESSAGES, DEPOSITS]
+
 test.describe('an action or list whose request gets no answer', () => {
   const timedOut = shortTimeoutTest('tolvane')
   for (const c of [...NO_ANSWER, TIME_OUT]) {
@@ -305,9 +446,10 @@ test.describe('an action or list whose request gets no answer', () => {
       it(`${row.name} with ${c.name} says so once, keeps what was typed and claims no success`, async ({ page, standIn }) => {
         await failsAloud(page, standIn, row, c)
       })
-    it(`${MY_BETS.name} with ${c.name} offers another try instead of its empty state, and the try shows the rows`, async ({ page, standIn }) => {
-      await listFailsAloud(page, standIn, MY_BETS, c)
-    })
+    for (const list of LISTS)
+      it(`${list.name} with ${c.name} offers another try instead of its empty state, and the try shows the rows`, async ({ page, standIn }) => {
+        await listFailsAloud(page, standIn, list, c)
+      })
   }
 })
 
@@ -318,21 +460,39 @@ test.describe('five quick taps, one request', () => {
     })
 })
 
+/** The deposit page's submit with a channel chosen, having come from "/my". */
+async function depositSubmitted(page: Page, standIn: StandIn, channel: number): Promise<void> {
+  await openDeposit(page, standIn)
+  const d = depositPage(page)
+  await d.tile(channel).click()
+  await d.amount.fill('1000')
+  await d.submit.click()
+}
+
 test.describe('flow dialogs and a back step', () => {
   for (const c of [
-    { name: 'the first-deposit tutorial', channel: EXPRESS, dialog: '[data-test="how-deposit-dialog"]' },
-    { name: 'the Linked Pay code dialog', channel: LINKED, dialog: '[data-test="verify-code"]' },
+    { name: 'the first-deposit tutorial', dialog: '[data-test="how-deposit-dialog"]', left: /\/my$/, open: (page: Page, standIn: StandIn) => depositSubmitted(page, standIn, EXPRESS) },
+    { name: 'the Linked Pay code dialog', dialog: '[data-test="verify-code"]', left: /\/my$/, open: (page: Page, standIn: StandIn) => depositSubmitted(page, standIn, LINKED) },
+    {
+      name: 'the booking dialog',
+      dialog: '[data-test="booking-dialog"]',
+      left: /\/home$/,
+      async open(page: Page, standIn: StandIn) {
+        await start(page, standIn, '/home', { login: false })
+        await openAt(page, '/home')
+        await routerPush(page, UPCOMING)
+        await addFromList(page, 2)
+        await openSlip(page)
+        await getBetId(page).tap()
+      },
+    },
   ]) {
-    test(`${c.name} closes when a back step leaves the deposit page`, async ({ page, standIn }) => {
-      await openDeposit(page, standIn)
-      const d = depositPage(page)
-      await d.tile(c.channel).click()
-      await d.amount.fill('1000')
-      await d.submit.click()
+    test(`${c.name} closes when a back step leaves its page`, async ({ page, standIn }) => {
+      await c.open(page, standIn)
       const dialog = page.locator(c.dialog)
       await expect(dialog).toBeVisible()
       await page.goBack()
-      await expect(page).toHaveURL(/\/my$/)
+      await expect(page).toHaveURL(c.left)
       await expect(dialog).toHaveCount(0)
     })
   }
