@@ -81,7 +81,10 @@ export async function failsAloud(page: Page, standIn: StandIn, row: Row, c: NoAn
   await expect.poll(messages, { timeout: 10_000 }).toEqual([await $t(page, row.message)])
   if (row.kept) await expect(row.kept(page)).toHaveValue(typed)
   expect(page.url()).toBe(url)
-  await expect(row.again ? row.again(page) : button).toBeEnabled()
+  const next = row.again ? row.again(page) : button
+  await expect(next).toBeEnabled()
+  // nothing left over it (a dialog of a result that never came): a thumb can try again
+  await next.tap({ trial: true, timeout: 5_000 })
 }
 
 /** The list's first page gets no readable reply: its retry line instead of its empty state; a tap on it loads. */
