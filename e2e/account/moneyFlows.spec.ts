@@ -9,7 +9,7 @@ import { routerPush } from '../support/routerPush'
 import { addFromList, cards, keypad, keypadStake, openSlip, placeBet, start } from '../betslip/helpers'
 import { book, picks } from '../betslip/bookingHelpers'
 import { openDetail } from '../sports/detailPage'
-import { historyPage, seedHistory } from './hubPages'
+import { seedHistory } from './hubPages'
 import { NO_ANSWER, TIME_OUT, failsAloud, listFailsAloud, oneRequest, shortTimeoutTest, typeSmsCode, type ListRow, type Row } from './moneyFlowRows'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
@@ -18,6 +18,15 @@ const LINKED = 6
 const EXPRESS = 2
 
 test.use({ edition: 'tolvane' })
+
+/** The withdraw page with its channels up, for the demo punter with the given profile fields. */
+async function openWithdraw(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}) {
+  await startAs(page, standIn, fields)
+  await page.goto('/withdraw')
+  const w = withdrawPage(page)
+  await expect(w.tile('PayPay')).toBeVisible()
+  return w
+}
 
 /** Empties a field in one go, as select-all and Backspace do. */
 async function emptyInOneGo(field: Locator): Promise<void> {
@@ -45,10 +54,7 @@ test.describe('an amount emptied in one go', () => {
   })
 
   test('on the withdraw page nothing can be sent once the field is empty', async ({ page, standIn }) => {
-    await startAs(page, standIn)
-    await page.goto('/withdraw')
-    const w = withdrawPage(page)
-    await expect(w.tile('PayPay')).toBeVisible()
+    const w = await openWithdraw(page, standIn)
     await w.amount.pressSequentially('700')
     await expect(w.confirm).toBeEnabled()
     await emptyInOneGo(w.amount)
@@ -134,6 +140,31 @@ const starred = (star: Locator) => expect(star.locator('xpath=descendant-or-self
 // five taps are made with the request out the whole time.
 const STAR_OUT_MS = 600
 
+/** The Send of a code dialog that `open` brings up. */
+const codeSend = (name: string, open: (page: Page, standIn: StandIn) => Promise<void>): Row => ({
+  name,
+  path: '/p/user/getVerifyCode',
+  message: 'page.actionFailed',
+  async ready(page, standIn) {
+    await open(page, standIn)
+    return sendCode(page)
+  },
+  done: (page) => expect(sendCode(page)).toHaveText(/\d+s/),
+})
+
+/** A star of the match page, not starred yet. */
+const matchStar = (name: string, path: string, star: (page: Page) => Locator): Row => ({
+  name,
+  path,
+  message: 'page.actionFailed',
+  async ready(page, standIn) {
+    await matchPage(page, standIn)
+    return star(page)
+  },
+  outFor: STAR_OUT_MS,
+  done: (page) => starred(star(page)),
+})
+
 /** Every action of the account and slip screens that sends a change or a search. */
 const ROWS: Row[] = [
   {
@@ -183,10 +214,7 @@ const ROWS: Row[] = [
     path: '/p/fund/withdraw',
     message: 'page.withdrawUnconfirmed',
     async ready(page, standIn) {
-      await startAs(page, standIn)
-      await page.goto('/withdraw')
-      const w = withdrawPage(page)
-      await expect(w.tile('PayPay')).toBeVisible()
+      const w = await openWithdraw(page, standIn)
       await w.amount.fill('700')
       return w.confirm
     },
@@ -288,32 +316,13 @@ const ROWS: Row[] = [
     send: chooseAvatar,
     done: async () => {},
   },
-  {
-    name: "the deletion code's Send",
-    path: '/p/user/getVerifyCode',
-    message: 'page.actionFailed',
-    async ready(page, standIn) {
-      await openDeletion(page, standIn, { retainBonus: 0, balance: 0 })
-      return sendCode(page)
-    },
-    done: (page) => expect(sendCode(page)).toHaveText(/\d+s/),
-  },
-  {
-    name: "the withdrawal code's Send",
-    path: '/p/user/getVerifyCode',
-    message: 'page.actionFailed',
-    async ready(page, standIn) {
-      // a withdrawal this large asks for a code
-      await startAs(page, standIn, { balance: 200_000, level: 3 })
-      await page.goto('/withdraw')
-      const w = withdrawPage(page)
-      await expect(w.tile('PayPay')).toBeVisible()
-      await w.amount.fill('60000')
-      await w.confirm.tap()
-      return sendCode(page)
-    },
-    done: (page) => expect(sendCode(page)).toHaveText(/\d+s/),
-  },
+  codeSend("the deletion code's Send", (page, standIn) => openDeletion(page, standIn, { retainBonus: 0, balance: 0 })),
+  codeSend("the withdrawal code's Send", async (page, standIn) => {
+    // a withdrawal this large asks for a code
+    const w = await openWithdraw(page, standIn, { balance: 200_000, level: 3 })
+    await w.amount.fill('60000')
+    await w.confirm.tap()
+  }),
   {
     name: 'Get Bet ID',
     path: '/sport/booking/generate',
@@ -325,28 +334,8 @@ const ROWS: Row[] = [
     kept: slipStake,
     done: (page) => expect(page.locator('[data-test="booking-code"]')).toHaveText(/BK/, { timeout: 10_000 }),
   },
-  {
-    name: "the match page's star",
-    path: '/p/sport/favorite/sport',
-    message: 'page.actionFailed',
-    async ready(page, standIn) {
-      await matchPage(page, standIn)
-      return page.locator('[data-test="event-star"]')
-    },
-    outFor: STAR_OUT_MS,
-    done: (page) => starred(page.locator('[data-test="event-star"]')),
-  },
-  {
-    name: "a market's bet type star",
-    path: '/p/sport/favorite/betType',
-    message: 'page.actionFailed',
-    async ready(page, standIn) {
-      await matchPage(page, standIn)
-      return page.locator('[data-test="bet-type-star"]').first()
-    },
-    outFor: STAR_OUT_MS,
-    done: (page) => starred(page.locator('[data-test="bet-type-star"]').first()),
-  },
+  matchStar("the match page's star", '/p/sport/favorite/sport', (page) => page.locator('[data-test="event-star"]')),
+  matchStar("a market's bet type star", '/p/sport/favorite/betType', (page) => page.locator('[data-test="bet-type-star"]').first()),
   {
     name: 'the booking search',
     path: '/sport/booking/detail',
@@ -400,43 +389,40 @@ const MY_BETS: ListRow = {
   count: 1,
 }
 
-const POINTS: ListRow = {
-  name: 'the points list',
-  path: '/p/user/pointDetail',
-  ready: (page, standIn) => startAs(page, standIn),
-  open: (page) => page.goto('/points').then(() => {}),
-  retry: (page) => page.locator('[data-screen="Points"] .paged-list__retry'),
-  empty: 'No more',
-  rows: (page) => page.locator('[data-screen="Points"] [data-test="point-record"]'),
-  count: 20,
+/** A paged list on a screen of its own, for the demo punter; `seed` gives it its rows. */
+function screenList(o: { name: string; path: string; url: string; screen: string; row: string; empty: string; count: number; seed?: (standIn: StandIn) => Promise<void> }): ListRow {
+  const screen = (page: Page) => page.locator(`[data-screen="${o.screen}"]`)
+  return {
+    name: o.name,
+    path: o.path,
+    async ready(page, standIn) {
+      await o.seed?.(standIn)
+      await startAs(page, standIn)
+    },
+    open: (page) => page.goto(o.url).then(() => {}),
+    retry: (page) => screen(page).locator('.paged-list__retry'),
+    empty: o.empty,
+    rows: (page) => screen(page).locator(o.row),
+    count: o.count,
+  }
 }
 
-const MESSAGES: ListRow = {
-  name: 'the messages',
-  path: '/p/message/list',
-  ready: (page, standIn) => startAs(page, standIn),
-  open: (page) => page.goto('/myMessage').then(() => {}),
-  retry: (page) => page.locator('[data-screen="MyMessage"] .paged-list__retry'),
-  empty: 'No data available',
-  rows: (page) => page.locator('[data-screen="MyMessage"] article'),
-  count: 10,
-}
-
-const DEPOSITS: ListRow = {
-  name: 'the transaction history',
-  path: '/p/fund/depositHistory',
-  async ready(page, standIn) {
-    await seedHistory(standIn, { deposits: 4 })
-    await startAs(page, standIn)
-  },
-  open: (page) => page.goto('/transactionHistory').then(() => {}),
-  retry: (page) => historyPage(page).root.locator('.paged-list__retry'),
-  empty: 'No data available',
-  rows: (page) => historyPage(page).records,
-  count: 4,
-}
-
-const LISTS = [MY_BETS, POINTS, MESSAGES, DEPOSITS]
+const LISTS = [
+  MY_BETS,
+  // one page only, whose end and empty state both read "No more"
+  screenList({ name: 'the points list', path: '/p/user/pointDetail', url: '/points', screen: 'Points', row: '[data-test="point-record"]', empty: 'No more', count: 20 }),
+  screenList({ name: 'the messages', path: '/p/message/list', url: '/myMessage', screen: 'MyMessage', row: 'article', empty: 'No data available', count: 10 }),
+  screenList({
+    name: 'the transaction history',
+    path: '/p/fund/depositHistory',
+    url: '/transactionHistory',
+    screen: 'TransactionHistory',
+    row: '[data-test="fund-record"]',
+    empty: 'No data available',
+    count: 4,
+    seed: (standIn) => seedHistory(standIn, { deposits: 4 }),
+  }),
+]
 
 test.describe('an action or list whose request gets no answer', () => {
   const timedOut = shortTimeoutTest('tolvane')
@@ -474,6 +460,8 @@ test.describe('flow dialogs and a back step', () => {
     { name: 'the first-deposit tutorial', dialog: '[data-test="how-deposit-dialog"]', left: /\/my$/, open: (page: Page, standIn: StandIn) => depositSubmitted(page, standIn, EXPRESS) },
     { name: 'the Linked Pay code dialog', dialog: '[data-test="verify-code"]', left: /\/my$/, open: (page: Page, standIn: StandIn) => depositSubmitted(page, standIn, LINKED) },
     {
+      // The open slip takes the step (the router steps back, then forward again): the slip closes,
+      // and the dialog it asked for goes with it. The next step leaves the page.
       name: 'the booking dialog',
       dialog: '[data-test="booking-dialog"]',
       left: /\/home$/,
@@ -485,13 +473,20 @@ test.describe('flow dialogs and a back step', () => {
         await openSlip(page)
         await getBetId(page).tap()
       },
+      async stepTaken(page: Page) {
+        await expect(page.locator('.bet-slip')).toBeHidden()
+        await expect(page).toHaveURL(/\/sportList\?tab=Upcoming&type=2$/)
+        await expect(page.locator('[data-test="booking-dialog"]')).toHaveCount(0)
+        await page.goBack()
+      },
     },
   ]) {
-    test(`${c.name} closes when a back step leaves its page`, async ({ page, standIn }) => {
+    test(`${c.name} is gone after a back step, and stays gone once the page is left`, async ({ page, standIn }) => {
       await c.open(page, standIn)
       const dialog = page.locator(c.dialog)
       await expect(dialog).toBeVisible()
       await page.goBack()
+      await c.stepTaken?.(page)
       await expect(page).toHaveURL(c.left)
       await expect(dialog).toHaveCount(0)
     })
@@ -503,10 +498,7 @@ const slowTest = shortTimeoutTest('tolvane')
 slowTest.describe('a reply after the time-out', () => {
   slowTest('a withdrawal paid after the time-out says so, shows the new balance and is not sent again by one more tap', async ({ page, standIn }) => {
     const seen = await watchToasts(page)
-    await startAs(page, standIn)
-    await page.goto('/withdraw')
-    const w = withdrawPage(page)
-    await expect(w.tile('PayPay')).toBeVisible()
+    const w = await openWithdraw(page, standIn)
     await expect(w.balance).toContainText('10,000.00')
     await w.amount.fill('700')
     standIn.fault({ path: '/p/fund/withdraw', delay: 3000, times: 1 })
