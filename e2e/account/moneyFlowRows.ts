@@ -45,6 +45,8 @@ export type Row = {
   message: string
   /** Waits for the screen a good reply leads to. */
   done(page: Page): Promise<void>
+  /** How long the request stays out in the five-tap test (by default the reply lands between taps). */
+  outFor?: number
 }
 
 /** A list that loads when its screen opens. */
@@ -79,7 +81,10 @@ export async function failsAloud(page: Page, standIn: StandIn, row: Row, c: NoAn
   await expect.poll(messages, { timeout: 10_000 }).toEqual([await $t(page, row.message)])
   if (row.kept) await expect(row.kept(page)).toHaveValue(typed)
   expect(page.url()).toBe(url)
-  await expect(row.again ? row.again(page) : button).toBeEnabled()
+  const next = row.again ? row.again(page) : button
+  await expect(next).toBeEnabled()
+  // nothing left over it (a dialog of a result that never came): a thumb can try again
+  await next.tap({ trial: true, timeout: 5_000 })
 }
 
 /** The list's first page gets no readable reply: its retry line instead of its empty state; a tap on it loads. */
@@ -109,7 +114,7 @@ export async function taps(page: Page, target: Locator, n: number, gap: number):
 /** Five quick taps, the reply landing between them: one request. */
 export async function oneRequest(page: Page, standIn: StandIn, row: Row): Promise<void> {
   const button = await row.ready(page, standIn)
-  standIn.fault({ path: row.path, delay: 60, times: 1 })
+  standIn.fault({ path: row.path, delay: row.outFor ?? 60, times: 1 })
   await taps(page, button, 5, 40)
   await row.done(page)
   expect(standIn.log(row.path)).toHaveLength(1)

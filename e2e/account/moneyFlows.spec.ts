@@ -8,6 +8,8 @@ import { choosePhoto, picture, realInfoPage } from './identityPage'
 import { routerPush } from '../support/routerPush'
 import { addFromList, cards, keypad, keypadStake, openSlip, placeBet, start } from '../betslip/helpers'
 import { book, picks } from '../betslip/bookingHelpers'
+import { openDetail } from '../sports/detailPage'
+import { seedHistory } from './hubPages'
 import { NO_ANSWER, TIME_OUT, failsAloud, listFailsAloud, oneRequest, shortTimeoutTest, typeSmsCode, type ListRow, type Row } from './moneyFlowRows'
 
 // tolvane: PayPay is deposit channel 3, the Linked Pay channel 6.
@@ -16,6 +18,15 @@ const LINKED = 6
 const EXPRESS = 2
 
 test.use({ edition: 'tolvane' })
+
+/** The withdraw page with its channels up, for the demo punter with the given profile fields. */
+async function openWithdraw(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}) {
+  await startAs(page, standIn, fields)
+  await page.goto('/withdraw')
+  const w = withdrawPage(page)
+  await expect(w.tile('PayPay')).toBeVisible()
+  return w
+}
 
 /** Empties a field in one go, as select-all and Backspace do. */
 async function emptyInOneGo(field: Locator): Promise<void> {
@@ -43,10 +54,7 @@ test.describe('an amount emptied in one go', () => {
   })
 
   test('on the withdraw page nothing can be sent once the field is empty', async ({ page, standIn }) => {
-    await startAs(page, standIn)
-    await page.goto('/withdraw')
-    const w = withdrawPage(page)
-    await expect(w.tile('PayPay')).toBeVisible()
+    const w = await openWithdraw(page, standIn)
     await w.amount.pressSequentially('700')
     await expect(w.confirm).toBeEnabled()
     await emptyInOneGo(w.amount)
@@ -103,6 +111,60 @@ async function depositOf(page: Page, standIn: StandIn, channel: number) {
   return d
 }
 
+const sendCode = (page: Page) => sms(page).locator('.sms-button')
+const getBetId = (page: Page) => page.locator('[data-test="get-bet-id"]')
+const slipStake = (page: Page) => cards(page).nth(0).locator('[data-test="slip-stake"]')
+const motd = (page: Page) => page.locator('[data-test="motd-card"][data-bonus-id="302"]')
+const LIVE = 7000001
+
+/** The slip with two picks, the first staked 100 on the keypad. */
+async function stakedSlip(page: Page, standIn: StandIn): Promise<void> {
+  await start(page, standIn, UPCOMING, { login: false })
+  await addFromList(page, 2)
+  await openSlip(page)
+  await page.locator('[data-test="tab-singles"]').tap()
+  await keypadStake(page, slipStake(page), '100')
+  await keypad(page).locator('[data-key="done"]').tap()
+}
+
+/** The live match page with its markets up, the demo punter logged in. */
+async function matchPage(page: Page, standIn: StandIn): Promise<void> {
+  await openDetail(page, standIn, LIVE, { login: true })
+  await expect(page.locator('[data-test="market-block"]').first()).toBeVisible()
+}
+// The plain star's picture is the collect icon; a starred one shows another.
+const starred = (star: Locator) => expect(star.locator('xpath=descendant-or-self::img')).not.toHaveAttribute('src', /collect-icon/)
+
+// A star is a toggle that shows its new state once the reply has come: taps while its request is
+// out ask for the change already on its way, and a tap on the turned star asks to turn it back. Its
+// five taps are made with the request out the whole time.
+const STAR_OUT_MS = 600
+
+/** The Send of a code dialog that `open` brings up. */
+const codeSend = (name: string, open: (page: Page, standIn: StandIn) => Promise<void>): Row => ({
+  name,
+  path: '/p/user/getVerifyCode',
+  message: 'page.actionFailed',
+  async ready(page, standIn) {
+    await open(page, standIn)
+    return sendCode(page)
+  },
+  done: (page) => expect(sendCode(page)).toHaveText(/\d+s/),
+})
+
+/** A star of the match page, not starred yet. */
+const matchStar = (name: string, path: string, star: (page: Page) => Locator): Row => ({
+  name,
+  path,
+  message: 'page.actionFailed',
+  async ready(page, standIn) {
+    await matchPage(page, standIn)
+    return star(page)
+  },
+  outFor: STAR_OUT_MS,
+  done: (page) => starred(star(page)),
+})
+
 /** Every action of the account and slip screens that sends a change or a search. */
 const ROWS: Row[] = [
   {
@@ -152,10 +214,7 @@ const ROWS: Row[] = [
     path: '/p/fund/withdraw',
     message: 'page.withdrawUnconfirmed',
     async ready(page, standIn) {
-      await startAs(page, standIn)
-      await page.goto('/withdraw')
-      const w = withdrawPage(page)
-      await expect(w.tile('PayPay')).toBeVisible()
+      const w = await openWithdraw(page, standIn)
       await w.amount.fill('700')
       return w.confirm
     },
@@ -257,6 +316,26 @@ const ROWS: Row[] = [
     send: chooseAvatar,
     done: async () => {},
   },
+  codeSend("the deletion code's Send", (page, standIn) => openDeletion(page, standIn, { retainBonus: 0, balance: 0 })),
+  codeSend("the withdrawal code's Send", async (page, standIn) => {
+    // a withdrawal this large asks for a code
+    const w = await openWithdraw(page, standIn, { balance: 200_000, level: 3 })
+    await w.amount.fill('60000')
+    await w.confirm.tap()
+  }),
+  {
+    name: 'Get Bet ID',
+    path: '/sport/booking/generate',
+    message: 'page.actionFailed',
+    async ready(page, standIn) {
+      await stakedSlip(page, standIn)
+      return getBetId(page)
+    },
+    kept: slipStake,
+    done: (page) => expect(page.locator('[data-test="booking-code"]')).toHaveText(/BK/, { timeout: 10_000 }),
+  },
+  matchStar("the match page's star", '/p/sport/favorite/sport', (page) => page.locator('[data-test="event-star"]')),
+  matchStar("a market's bet type star", '/p/sport/favorite/betType', (page) => page.locator('[data-test="bet-type-star"]').first()),
   {
     name: 'the booking search',
     path: '/sport/booking/detail',
@@ -275,8 +354,21 @@ const ROWS: Row[] = [
   },
 ]
 
+const MOTD_PLACE_BET: Row = {
+  name: "the multiple of the day's Place Bet",
+  path: '/p/sport/order/parlayBet',
+  message: 'page.actionFailed',
+  async ready(page, standIn) {
+    await start(page, standIn, '/sportList?tab=upcoming&type=4')
+    await motd(page).locator('[data-test="motd-stake"]').click()
+    for (const k of ['clear', '3', '0', '0']) await motd(page).locator(`[data-test="motd-keyboard"] [data-key="${k}"]`).tap()
+    return motd(page).locator('[data-test="motd-place-bet"]')
+  },
+  done: (page) => expect(page.locator('[data-test="result-multiple"][data-status="success"]')).toBeVisible(),
+}
+
 // Buttons that open a file chooser instead of sending: a tap there sends nothing.
-const TAPPED = ROWS.filter((r) => !r.send)
+const TAPPED = [...ROWS.filter((r) => !r.send), MOTD_PLACE_BET]
 
 const MY_BETS: ListRow = {
   name: 'My Bets',
@@ -297,6 +389,41 @@ const MY_BETS: ListRow = {
   count: 1,
 }
 
+/** A paged list on a screen of its own, for the demo punter; `seed` gives it its rows. */
+function screenList(o: { name: string; path: string; url: string; screen: string; row: string; empty: string; count: number; seed?: (standIn: StandIn) => Promise<void> }): ListRow {
+  const screen = (page: Page) => page.locator(`[data-screen="${o.screen}"]`)
+  return {
+    name: o.name,
+    path: o.path,
+    async ready(page, standIn) {
+      await o.seed?.(standIn)
+      await startAs(page, standIn)
+    },
+    open: (page) => page.goto(o.url).then(() => {}),
+    retry: (page) => screen(page).locator('.paged-list__retry'),
+    empty: o.empty,
+    rows: (page) => screen(page).locator(o.row),
+    count: o.count,
+  }
+}
+
+const LISTS = [
+  MY_BETS,
+  // one page only, whose end and empty state both read "No more"
+  screenList({ name: 'the points list', path: '/p/user/pointDetail', url: '/points', screen: 'Points', row: '[data-test="point-record"]', empty: 'No more', count: 20 }),
+  screenList({ name: 'the messages', path: '/p/message/list', url: '/myMessage', screen: 'MyMessage', row: 'article', empty: 'No data available', count: 10 }),
+  screenList({
+    name: 'the transaction history',
+    path: '/p/fund/depositHistory',
+    url: '/transactionHistory',
+    screen: 'TransactionHistory',
+    row: '[data-test="fund-record"]',
+    empty: 'No data available',
+    count: 4,
+    seed: (standIn) => seedHistory(standIn, { deposits: 4 }),
+  }),
+]
+
 test.describe('an action or list whose request gets no answer', () => {
   const timedOut = shortTimeoutTest('tolvane')
   for (const c of [...NO_ANSWER, TIME_OUT]) {
@@ -305,9 +432,10 @@ test.describe('an action or list whose request gets no answer', () => {
       it(`${row.name} with ${c.name} says so once, keeps what was typed and claims no success`, async ({ page, standIn }) => {
         await failsAloud(page, standIn, row, c)
       })
-    it(`${MY_BETS.name} with ${c.name} offers another try instead of its empty state, and the try shows the rows`, async ({ page, standIn }) => {
-      await listFailsAloud(page, standIn, MY_BETS, c)
-    })
+    for (const list of LISTS)
+      it(`${list.name} with ${c.name} offers another try instead of its empty state, and the try shows the rows`, async ({ page, standIn }) => {
+        await listFailsAloud(page, standIn, list, c)
+      })
   }
 })
 
@@ -318,21 +446,48 @@ test.describe('five quick taps, one request', () => {
     })
 })
 
+/** The deposit page's submit with a channel chosen, having come from "/my". */
+async function depositSubmitted(page: Page, standIn: StandIn, channel: number): Promise<void> {
+  await openDeposit(page, standIn)
+  const d = depositPage(page)
+  await d.tile(channel).click()
+  await d.amount.fill('1000')
+  await d.submit.click()
+}
+
 test.describe('flow dialogs and a back step', () => {
   for (const c of [
-    { name: 'the first-deposit tutorial', channel: EXPRESS, dialog: '[data-test="how-deposit-dialog"]' },
-    { name: 'the Linked Pay code dialog', channel: LINKED, dialog: '[data-test="verify-code"]' },
+    { name: 'the first-deposit tutorial', dialog: '[data-test="how-deposit-dialog"]', left: /\/my$/, open: (page: Page, standIn: StandIn) => depositSubmitted(page, standIn, EXPRESS) },
+    { name: 'the Linked Pay code dialog', dialog: '[data-test="verify-code"]', left: /\/my$/, open: (page: Page, standIn: StandIn) => depositSubmitted(page, standIn, LINKED) },
+    {
+      // The open slip takes the step (the router steps back, then forward again): the slip closes,
+      // and the dialog it asked for goes with it. The next step leaves the page.
+      name: 'the booking dialog',
+      dialog: '[data-test="booking-dialog"]',
+      left: /\/home$/,
+      async open(page: Page, standIn: StandIn) {
+        await start(page, standIn, '/home', { login: false })
+        await openAt(page, '/home')
+        await routerPush(page, UPCOMING)
+        await addFromList(page, 2)
+        await openSlip(page)
+        await getBetId(page).tap()
+      },
+      async stepTaken(page: Page) {
+        await expect(page.locator('.bet-slip')).toBeHidden()
+        await expect(page).toHaveURL(/\/sportList\?tab=Upcoming&type=2$/)
+        await expect(page.locator('[data-test="booking-dialog"]')).toHaveCount(0)
+        await page.goBack()
+      },
+    },
   ]) {
-    test(`${c.name} closes when a back step leaves the deposit page`, async ({ page, standIn }) => {
-      await openDeposit(page, standIn)
-      const d = depositPage(page)
-      await d.tile(c.channel).click()
-      await d.amount.fill('1000')
-      await d.submit.click()
+    test(`${c.name} is gone after a back step, and stays gone once the page is left`, async ({ page, standIn }) => {
+      await c.open(page, standIn)
       const dialog = page.locator(c.dialog)
       await expect(dialog).toBeVisible()
       await page.goBack()
-      await expect(page).toHaveURL(/\/my$/)
+      await c.stepTaken?.(page)
+      await expect(page).toHaveURL(c.left)
       await expect(dialog).toHaveCount(0)
     })
   }
@@ -343,10 +498,7 @@ const slowTest = shortTimeoutTest('tolvane')
 slowTest.describe('a reply after the time-out', () => {
   slowTest('a withdrawal paid after the time-out says so, shows the new balance and is not sent again by one more tap', async ({ page, standIn }) => {
     const seen = await watchToasts(page)
-    await startAs(page, standIn)
-    await page.goto('/withdraw')
-    const w = withdrawPage(page)
-    await expect(w.tile('PayPay')).toBeVisible()
+    const w = await openWithdraw(page, standIn)
     await expect(w.balance).toContainText('10,000.00')
     await w.amount.fill('700')
     standIn.fault({ path: '/p/fund/withdraw', delay: 3000, times: 1 })

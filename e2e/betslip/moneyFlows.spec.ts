@@ -92,6 +92,20 @@ test.describe('one booking per intent', () => {
     await expect(bookingDialog(page)).toHaveCount(1)
   })
 
+  test('a Get Bet ID that got no answer closes its dialog, and the next tap gets a code', async ({ page, standIn }) => {
+    standIn.fault({ path: '/sport/booking/generate', status: 500, times: 1 })
+    await start(page, standIn, UPCOMING, { login: false })
+    await addFromList(page, 2)
+    await openSlip(page)
+    const getId = page.locator('[data-test="get-bet-id"]')
+    await getId.tap()
+    await expect(page.locator('.toast-overlay__message')).toHaveText('Could not be completed. Check your connection and try again.')
+    await expect(bookingDialog(page)).toHaveCount(0)
+    await getId.tap()
+    await expect(page.locator('[data-test="booking-code"]')).toHaveText(/BK/, { timeout: 10_000 })
+    expect(standIn.log('/sport/booking/generate')).toHaveLength(2)
+  })
+
   test('a double tap on the booking search loads its code once', async ({ page, standIn }) => {
     const code = await book(standIn, picks(standIn, 2), 1, [100, 200])
     standIn.fault({ path: '/sport/booking/detail', delay: 800, times: 1 })

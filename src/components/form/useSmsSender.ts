@@ -2,6 +2,7 @@ import { onBeforeUnmount, ref } from 'vue'
 import { kit } from '@/components/kitContext'
 import { showToast } from '@/components/toast/showToast'
 import { runTimer } from '@/utils/globalFunc'
+import { reportActionFailure } from '@/utils/http/actionFailure'
 import { SMS_TIME_INIT_NUM } from '@/utils/constant'
 import { useTranslate } from '@/components/useTranslate'
 
@@ -64,8 +65,10 @@ export function useSmsSender(kind?: () => string | undefined) {
       const type = kind?.()
       if (type) resendAt.set(type, Date.now() + SMS_TIME_INIT_NUM * 1000)
       startCountdown()
-    } catch {
-      // The HTTP client has shown the refusal; the button can be tapped again.
+    } catch (e) {
+      // The HTTP client has shown a refusal; a request that got no answer is said here. Either way
+      // the button can be tapped again.
+      reportActionFailure(e)
       state.value = 'ready'
     }
   }

@@ -3,6 +3,7 @@ import { showToast } from '@/components/toast/showToast'
 import { SHARE_TARGETS } from '@/components/share/shareTargets'
 import { t } from '@/locale'
 import { openWindow } from '@/utils/directive'
+import { reportActionFailure } from '@/utils/http/actionFailure'
 import { sportApi } from '@/utils/http/sportApi'
 import { captureCard, uploadBookingPicture } from './bookingPicture'
 import type { BookingItem } from './bookingCard'
@@ -64,17 +65,22 @@ export function useBookingCard(o: {
     }
   }
 
-  /** Asks for the code, then makes and uploads the picture, strictly in that order. */
-  async function start(): Promise<void> {
+  /**
+   * Asks for the code, then makes and uploads the picture, strictly in that order. Answers false,
+   * having said so, when the code request got no answer: there is no card to show then.
+   */
+  async function start(): Promise<boolean> {
     try {
       const reply = (await sportApi.bookingGenerate(o.request())) as { code?: unknown; url?: unknown } | null
       code.value = reply?.code === undefined || reply?.code === null ? '' : String(reply.code)
       uploadUrl.value = typeof reply?.url === 'string' ? reply.url : ''
-    } catch {
-      // the client has shown why; the card goes on without a code
+    } catch (e) {
+      if (reportActionFailure(e)) return false
+      // the client has shown the refusal; the card goes on without a code
     }
-    if (disposed) return
+    if (disposed) return true
     await makePicture()
+    return true
   }
 
   /** Every share needs the uploaded picture; a failed upload is tried once more here. */

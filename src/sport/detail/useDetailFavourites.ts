@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { reportActionFailure } from '@/utils/http/actionFailure'
 import { sportApi } from '@/utils/http/sportApi'
 import { sportPicture } from '@/sport/betSlip/constants'
 import { getMarketFavoriteImagePath, setSportFavorite } from '@/sport/betSlip/sportProfileStore'
@@ -49,8 +50,9 @@ export function useDetailFavourites(data: () => MatchDetail) {
       const entry = starredBetTypes.value.find((s) => Number(s.betType) === bt)
       if (entry) entry.favourite = action === 1
       else if (action === 1) starredBetTypes.value.push({ betType: bt, favourite: true })
-    } catch {
-      // refused: the star keeps its state
+    } catch (e) {
+      // refused or unheard: the star keeps its state
+      reportActionFailure(e)
     } finally {
       starBusy.delete(bt)
     }
@@ -61,8 +63,9 @@ export function useDetailFavourites(data: () => MatchDetail) {
     eventStarBusy = true
     try {
       await setSportFavorite(data().eventId as number, 2)
-    } catch {
-      // refused: the star keeps its state
+    } catch (e) {
+      // refused or unheard: the star keeps its state
+      reportActionFailure(e)
     } finally {
       eventStarBusy = false
     }
