@@ -164,6 +164,27 @@ describe('list loader', () => {
       }
     })
 
+    it("another tab's rows give way to the word, unless memory held this tab's own", async () => {
+      const c = setup()
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 0, 'ok', 2)
+      const live = c.list.value
+      c.key.value = 'virtuals'
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 1, 'fail')
+      expect(c.list.value).toEqual([])
+      expect(c.failed.value).toBe(true)
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 2, 'ok', 1)
+      // Back on the first tab, its kept list is shown while it loads again.
+      c.key.value = 'k'
+      c.list.value = c.cache.get('k')!
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 3, 'fail')
+      expect(c.list.value).toEqual(live)
+      expect(c.failed.value).toBe(false)
+    })
+
     it('another list, or the same one after the screen was left, says so again', async () => {
       const c = setup()
       void c.loader.load(undefined, { force: true })

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { toRaw, type Ref } from 'vue'
 import { sportApi } from '@/utils/http/sportApi'
 import { renameUpcomingGroups, type LeagueGroup, type SportEvent } from '@/sport/records'
 import { formatKickoff } from '@/sport/sportTime'
@@ -217,7 +217,13 @@ export function createListLoader(deps: LoaderDeps) {
         deps.counts.eventCount = 0
         deps.counts.leagueCount = 0
       }
-      if (current() && deps.failed && !deps.list.value.length && readKey !== askedKey) deps.failed.value = true
+      if (current() && readKey !== askedKey) {
+        // Rows read for another tab or sport, not this one's kept list, give way to the word that
+        // this list could not be read.
+        const shown = toRaw(deps.list.value)
+        if (readKey !== null && shown.length && shown !== toRaw(deps.cache.get(askedKey))) deps.list.value = []
+        if (deps.failed && !deps.list.value.length) deps.failed.value = true
+      }
     } finally {
       if (current()) {
         controller = null
