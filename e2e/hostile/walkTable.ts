@@ -118,13 +118,4 @@ export const GUARDED: Record<string, WalkEntry> = {
  * Cells known to fail today, by `route | user | cell`, with what they saw; they are skipped until
  * the screen is mended, so a new failure stands out.
  */
-export const KNOWN_FAILING: Record<string, string> = {
-  '/deposit | visitor | cutBody': 'the lobby a visitor lands on says nothing for a cut body',
-  '/deposit | visitor | dropped': 'the lobby a visitor lands on says nothing for a dropped connection',
-  '/withdraw | visitor | cutBody': 'the lobby a visitor lands on says nothing for a cut body',
-  '/withdraw | visitor | dropped': 'the lobby a visitor lands on says nothing for a dropped connection',
-  '/applicationIOS | visitor | cutBody': 'the lobby under the install guide says nothing for a cut body',
-  '/applicationIOS | visitor | dropped': 'the lobby under the install guide says nothing for a dropped connection',
-  '/applicationIOS | punter | cutBody': 'the lobby under the install guide says nothing for a cut body',
-  '/applicationIOS | punter | dropped': 'the lobby under the install guide says nothing for a dropped connection',
-}
+export const KNOWN_FAILING: Record<string, string> = {}
