@@ -195,3 +195,16 @@ test('a profile that cannot be read is said so with a retry, never taken for a m
   await expect(page.locator('.withdraw-page__name input')).toHaveValue('Ana Demo')
   await expect(retry).toBeHidden()
 })
+
+test('a withdrawal tapped offline says once that it failed and keeps the amount', async ({ page, standIn, context }) => {
+  await startAs(page, standIn)
+  const w = await open(page)
+  await typeAmount(w, '700')
+  await context.setOffline(true)
+  await w.confirm.tap()
+  await expect(w.toasts).toHaveText([await $t(page, 'page.actionFailed')])
+  await expect(w.amount).toHaveValue('700')
+  await expect(w.confirm).toBeEnabled()
+  await context.setOffline(false)
+  expect(sent(standIn)).toEqual({ checks: 0, withdrawals: 0 })
+})

@@ -108,6 +108,8 @@ const CLOSERS = [
   '[data-test="overlay-back"]',
   '.van-dialog__cancel',
   '.van-dialog__confirm',
+  // A hint's own buttons: its cancel when it has one (first in the row), else its only button.
+  '.hint-dialog__buttons .van-button',
   '[data-test$="cancel"]',
   '[data-test$="close"]',
   '[aria-label="close" i]',

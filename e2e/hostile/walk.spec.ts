@@ -59,7 +59,7 @@ for (const [route, entry] of Object.entries(walked)) {
         if ((await currentPath(page)) !== start) await goBackInApp(page)
         await settle(page, inflight)
         await expectNoLoadingLayerLeft(page, inflight)
-        if (tapped) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
+        if (tapped.some((a) => !a.offline)) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
         await context.setOffline(false)
         await expectNoPayloadRan(page)
         expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBe(token)

@@ -4,6 +4,7 @@ import path from 'node:path'
 import type { Page } from '@playwright/test'
 import type { Fault } from '../../operator/server'
 import { loginAsDemo, type StandIn } from '../support/fixtures'
+import { control } from '../betslip/helpers'
 import { routeSettled } from '../support/routerPush'
 import { settle, watchPage } from './bar'
 import type { WalkAction, WalkEntry } from './walkTable'
@@ -37,9 +38,18 @@ export function apiPaths(standIn: StandIn): string[] {
 
 export type Opened = { inflight: () => number }
 
+/** Logs the demo punter in, with the profile the route's actions need. */
+async function logInFor(page: Page, standIn: StandIn, entry: WalkEntry): Promise<void> {
+  if (entry.punter) {
+    const reply = await control(standIn, '/punter', entry.punter)
+    if (typeof reply.error === 'string') throw new Error(`the walk's punter profile was refused: ${reply.error}`)
+  }
+  await loginAsDemo(page, standIn)
+}
+
 /** Opens a route as the user, with the page clock installed and every toast noted. */
 export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, entry: WalkEntry, o: { settle?: boolean } = {}): Promise<Opened> {
-  if (user === 'punter') await loginAsDemo(page, standIn)
+  if (user === 'punter') await logInFor(page, standIn, entry)
   await page.clock.install()
   const watch = await watchPage(page)
   await page.goto(entry.visit)
@@ -50,12 +60,12 @@ export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, en
 
 /**
  * Runs a route's main actions; an action whose control is not there (the screen failed, or sent a
- * visitor to the login) is passed. Answers how many were tapped.
+ * visitor to the login) is passed. Answers the actions tapped.
  */
-export async function runActions(page: Page, entry: WalkEntry, inflight: () => number): Promise<number> {
-  let tapped = 0
+export async function runActions(page: Page, entry: WalkEntry, inflight: () => number): Promise<WalkAction[]> {
+  const tapped: WalkAction[] = []
   for (const action of entry.actions ?? []) {
-    if (await doAction(page, action).then(() => true, () => false)) tapped++
+    if (await doAction(page, action).then(() => true, () => false)) tapped.push(action)
     await settle(page, inflight)
   }
   return tapped
@@ -80,7 +90,7 @@ export async function discover(page: Page, standIn: StandIn, route: string, user
   if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as string[]
   const probe = await page.context().newPage()
   try {
-    if (user === 'punter') await loginAsDemo(probe, standIn)
+    if (user === 'punter') await logInFor(probe, standIn, entry)
     const watch = await watchPage(probe)
     standIn.clearLog()
     await probe.goto(entry.visit)
@@ -117,14 +127,19 @@ export async function goBackInApp(page: Page): Promise<void> {
 
 export { routeSettled }
 
-/** Types the action's text and taps its control, as a thumb does. */
+/**
+ * Types the action's text and taps its control, as a thumb does. Rejects when the first tap cannot
+ * land (the control stays disabled, say): nothing was started, so nothing is owed a message.
+ */
 export async function doAction(page: Page, action: WalkAction, taps = 1): Promise<void> {
   if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout: 5_000 })
   const control = page.locator(action.tap).first()
   await control.waitFor({ state: 'visible', timeout: 5_000 })
-  for (let i = 0; i < taps; i++) {
-    if (i) await page.waitForTimeout(150)
-    await control.tap({ timeout: 2_000, force: i > 0 }).catch(() => undefined)
+  await control.tap({ timeout: 2_000 })
+  for (let i = 1; i < taps; i++) {
+    await page.waitForTimeout(150)
+    // Later taps land on a busy control, which may well ignore them.
+    await control.tap({ timeout: 2_000, force: true }).catch(() => undefined)
   }
 }
 

@@ -5,6 +5,8 @@ export type WalkAction = {
   typed?: { selector: string; value: string }
   /** The control tapped. */
   tap: string
+  /** The action needs no network (a pick goes into the slip), so offline it is owed no message. */
+  offline?: boolean
 }
 
 export type WalkEntry = {
@@ -14,7 +16,11 @@ export type WalkEntry = {
   redirect?: boolean
   /** Main actions after the screen has loaded; their requests join the route's API paths. */
   actions?: WalkAction[]
+  /** Profile fields the demo punter needs for the actions to be open to him (a verified name, say). */
+  punter?: Record<string, unknown>
 }
+
+const pick: WalkAction[] = [{ name: 'pick', tap: '[data-test="odd-btn"]', offline: true }]
 
 const deposit: WalkAction[] = [
   { name: 'deposit', typed: { selector: '.amount-input input', value: '1000' }, tap: '[data-test="deposit-submit"]' },
@@ -32,9 +38,10 @@ export const WALK: Record<string, WalkEntry> = {
   '/register': { visit: '/register' },
   '/casino': { visit: '/casino?type=3' },
   '/record': { visit: '/record' },
-  '/sports': { visit: '/sports', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
+  '/sports': { visit: '/sports', actions: pick },
   '/sport': { visit: '/sport' },
-  '/sportList': { visit: '/sportList?tab=Upcoming', actions: [{ name: 'pick', tap: '[data-test="odd-btn"]' }] },
+  // Today's bets: the Upcoming tab without a type shows the leagues, which hold no prices.
+  '/sportList': { visit: '/sportList?tab=Upcoming&type=3', actions: pick },
   '/leagueList': { visit: '/leagueList' },
   '/SportDetail': { visit: '/SportDetail?id=7000001' },
   '/sportBets': { visit: '/sportBets' },
@@ -52,6 +59,8 @@ export const WALK: Record<string, WalkEntry> = {
   '/multipleOfTheDay': { visit: '/multipleOfTheDay' },
   '/withdraw': {
     visit: '/withdraw',
+    // Without a verified name the confirm button stays disabled and nothing is sent.
+    punter: { isCertified: 1, realName: 'Ana Demo' },
     actions: [{ name: 'withdraw', typed: { selector: '.withdraw-amount input', value: '500' }, tap: '.withdraw-page__confirm' }],
   },
   '/rechargeResult': { visit: '/rechargeResult?type=3' },
@@ -109,21 +118,4 @@ export const GUARDED: Record<string, WalkEntry> = {
  * Cells known to fail today, by `route | user | cell`, with what they saw; they are skipped until
  * the screen is mended, so a new failure stands out.
  */
-export const KNOWN_FAILING: Record<string, string> = {
-  '/sportList | visitor | http500': 'the event list says nothing when its lists cannot be read',
-  '/sportList | visitor | cutBody': 'the event list says nothing when its lists cannot be read',
-  '/sportList | visitor | dropped': 'the event list says nothing when its lists cannot be read',
-  '/sportList | punter | http500': 'the event list says nothing when its lists cannot be read',
-  '/sportList | punter | cutBody': 'the event list says nothing when its lists cannot be read',
-  '/sportList | punter | dropped': 'the event list says nothing when its lists cannot be read',
-  '/sportList | punter | taps': 'no odds button shows on the upcoming list within 5 s',
-  '/deposit | visitor | cutBody': 'the lobby a visitor lands on says nothing for a cut body',
-  '/deposit | visitor | dropped': 'the lobby a visitor lands on says nothing for a dropped connection',
-  '/withdraw | visitor | cutBody': 'the lobby a visitor lands on says nothing for a cut body',
-  '/withdraw | visitor | dropped': 'the lobby a visitor lands on says nothing for a dropped connection',
-  '/withdraw | punter | offline': 'a withdrawal tapped offline ends without a word',
-  '/applicationIOS | visitor | cutBody': 'the lobby under the install guide says nothing for a cut body',
-  '/applicationIOS | visitor | dropped': 'the lobby under the install guide says nothing for a dropped connection',
-  '/applicationIOS | punter | cutBody': 'the lobby under the install guide says nothing for a cut body',
-  '/applicationIOS | punter | dropped': 'the lobby under the install guide says nothing for a dropped connection',
-}
+export const KNOWN_FAILING: Record<string, string> = {}

@@ -259,3 +259,54 @@ test('shown again, "/sports" marks no score that changed while it was away, and 
   await expect(score).toHaveText(String(ev.liveHomeScore))
   await expect(score).toHaveClass(/score-element-change/)
 })
+
+test.describe('lists that cannot be read at first', () => {
+  const screens = [
+    { name: 'the lobby', path: '/home', sections: ['games-live-matches', 'games-upcoming-matches'] },
+    { name: '"/sports"', path: '/sports', sections: ['live-matches', 'upcoming-matches'] },
+  ]
+  const faults = [
+    { name: 'a 500', fault: { status: 500 } },
+    { name: 'a cut body', fault: { brokenBody: true } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ]
+  for (const s of screens) {
+    for (const f of faults) {
+      test(`${s.name} after ${f.name} says so in both sections, and a tap asks again`, async ({ page, standIn }) => {
+        await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+        standIn.fault({ path: '/sport/event/list', ...f.fault })
+        await page.goto(s.path)
+        for (const id of s.sections) {
+          const section = page.locator(`[data-section="${id}"]`)
+          await expect(section.locator('[data-test="list-retry"]')).toHaveText('Loading failed, tap to try again')
+          await expect(section.locator('.no-data-list')).toHaveCount(0)
+        }
+        standIn.clearFaults()
+        const [live, upcoming] = s.sections.map((id) => page.locator(`[data-section="${id}"]`))
+        await upcoming.locator('[data-test="list-retry"]').tap()
+        await expect(upcoming.locator('[data-test="match-row"]').first()).toBeVisible()
+        await expect(upcoming.locator('[data-test="list-retry"]')).toHaveCount(0)
+        // The other section waits for its own tap.
+        await expect(live.locator('[data-test="list-retry"]')).toBeVisible()
+        await live.locator('[data-test="list-retry"]').tap()
+        await expect(live.locator('[data-test="match-row"]').first()).toBeVisible()
+      })
+    }
+  }
+
+  test('a list already shown keeps its rows without a word when a later load fails', async ({ page, standIn }) => {
+    await openSports(page)
+    const upcoming = page.locator('[data-section="upcoming-matches"]')
+    await expect(upcoming.locator('[data-test="match-row"]').first()).toBeVisible()
+    const before = await upcoming.locator('[data-test="match-row"]').count()
+    await routerPush(page, '/casino')
+    await expect(page).toHaveURL(/\/casino$/)
+    standIn.fault({ path: '/sport/event/list', status: 500 })
+    const left = lastSeq(standIn)
+    await routerPush(page, '/sports')
+    await expect.poll(() => standIn.log('/sport/event/list').filter((r) => r.seq > left).length).toBeGreaterThanOrEqual(2)
+    await page.clock.fastForward(1000)
+    await expect(upcoming.locator('[data-test="match-row"]')).toHaveCount(before)
+    await expect(page.locator('[data-test="list-retry"]')).toHaveCount(0)
+  })
+})

@@ -284,6 +284,47 @@ test.describe('event lists', () => {
   })
 })
 
+test.describe('a list that cannot be read at first', () => {
+  const cases = [
+    { name: 'the live list after a 500', url: '/sportList?tab=Live', path: '/sport/event/list', fault: { status: 500 } },
+    { name: "today's bets after a cut body", url: '/sportList?tab=Upcoming&type=3', path: '/sport/event/dayList', fault: { brokenBody: true } },
+    { name: 'the hot matches after a dropped connection', url: '/sportList?tab=Upcoming&type=2', path: '/sport/event/hot', fault: { drop: true } },
+    { name: "a league's events after a 500", url: '/sportList?tab=Upcoming&type=1&leagueId=101&leagueName=Premier%20League', path: '/sport/upcomingEvent/list', fault: { status: 500 } },
+    { name: 'the virtuals after a dropped connection', url: '/sportList?tab=Virtuals', path: '/sport/event/virtualList', fault: { drop: true } },
+  ]
+  for (const c of cases) {
+    test(`${c.name} says so instead of "no data", and a tap asks again`, async ({ page, standIn }) => {
+      await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+      standIn.fault({ path: c.path, ...c.fault })
+      await page.goto(c.url)
+      const retry = page.locator('.sport-list [data-test="list-retry"]')
+      await expect(retry).toHaveText('Loading failed, tap to try again')
+      await expect(page.locator('.sport-list .no-data-list')).toHaveCount(0)
+      standIn.clearFaults()
+      const asked = standIn.log(c.path).length
+      await retry.tap()
+      await expect(rows(page).first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+      expect(standIn.log(c.path).length).toBeGreaterThan(asked)
+    })
+  }
+
+  test("another tab that cannot be read says so instead of showing the last tab's rows; the list read before comes back from memory", async ({ page, standIn }) => {
+    await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+    await page.goto('/sportList?tab=Live')
+    await expect(rows(page).first()).toBeVisible()
+    standIn.fault({ path: '/sport/event/virtualList', status: 500 })
+    standIn.fault({ path: '/sport/event/list', status: 500 })
+    await push(page, '/sportList?tab=Virtuals')
+    const retry = page.locator('.sport-list [data-test="list-retry"]')
+    await expect(retry).toBeVisible()
+    await push(page, '/sportList?tab=Live')
+    await expect(rows(page).first()).toBeVisible()
+    await expect.poll(() => standIn.log('/sport/event/list').length).toBeGreaterThanOrEqual(2)
+    await expect(retry).toHaveCount(0)
+  })
+})
+
 test.describe('the slip and the paused lists', () => {
   const POLL_MS = 8000
   const odds = (standIn: StandIn, from: number) => standIn.log('/sport/market/odds').filter((r) => r.seq > from)

@@ -21,18 +21,21 @@ function setup(query: Record<string, string> = {}) {
   const counts = { eventCount: 5, leagueCount: 5 }
   const q = ref(readListQuery({ timeZone: 'UTC1', ...query }))
   const cache = new Map<string, LeagueGroup[]>()
+  const failed = ref(false)
+  const key = ref('k')
   const loader = createListLoader({
     api,
     query: () => q.value,
     controls: () => ({ betType: 5, sort: 0, sport: 1, favorite: 'mathes' }),
     list,
     loading,
+    failed,
     counts,
     cache,
-    cacheKey: () => 'k',
+    cacheKey: () => key.value,
     stopPolling: () => undefined,
   })
-  return { calls, loader, list, loading, counts, q, cache }
+  return { calls, loader, list, loading, counts, q, cache, failed, key }
 }
 
 const groups = (n: number): LeagueGroup[] =>
@@ -122,5 +125,81 @@ describe('list loader', () => {
     await loader.load()
     expect(calls).toHaveLength(0)
     expect(loader.busy).toBe(false)
+  })
+
+  describe('a list that cannot be read', () => {
+    const broken = Object.assign(new Error('Network Error'), { name: 'AxiosError', code: 'ERR_NETWORK' })
+    const answer = async (c: ReturnType<typeof setup>, at: number, reply: 'ok' | 'fail', n = 1) => {
+      await until(() => c.calls.length > at)
+      if (reply === 'ok') c.calls[at].resolve({ list: groups(n) })
+      else c.calls[at].reject(broken)
+      await until(() => !c.loader.busy)
+    }
+
+    it('is marked failed until a good load, and a cancelled one marks nothing', async () => {
+      const c = setup({ tab: 'Upcoming', type: '3' })
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 0, 'fail')
+      expect(c.failed.value).toBe(true)
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 1, 'ok', 2)
+      expect(c.failed.value).toBe(false)
+      expect(c.list.value).toHaveLength(2)
+      void c.loader.load(undefined, { force: true })
+      await until(() => c.calls.length === 3)
+      c.loader.invalidate()
+      await settle()
+      expect(c.failed.value).toBe(false)
+    })
+
+    it('once read, a failed load keeps it without a word, even when it was read empty', async () => {
+      for (const n of [2, 0]) {
+        const c = setup({ tab: 'Upcoming', type: '3' })
+        void c.loader.load(undefined, { force: true })
+        await answer(c, 0, 'ok', n)
+        void c.loader.load()
+        await answer(c, 1, 'fail')
+        expect(c.failed.value).toBe(false)
+        expect(c.list.value).toHaveLength(n)
+      }
+    })
+
+    it("another tab's rows give way to the word, unless memory held this tab's own", async () => {
+      const c = setup()
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 0, 'ok', 2)
+      const live = c.list.value
+      c.key.value = 'virtuals'
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 1, 'fail')
+      expect(c.list.value).toEqual([])
+      expect(c.failed.value).toBe(true)
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 2, 'ok', 1)
+      // Back on the first tab, its kept list is shown while it loads again.
+      c.key.value = 'k'
+      c.list.value = c.cache.get('k')!
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 3, 'fail')
+      expect(c.list.value).toEqual(live)
+      expect(c.failed.value).toBe(false)
+    })
+
+    it('another list, or the same one after the screen was left, says so again', async () => {
+      const c = setup()
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 0, 'ok', 0)
+      c.key.value = 'other'
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 1, 'fail')
+      expect(c.failed.value).toBe(true)
+      c.key.value = 'k'
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 2, 'ok', 0)
+      c.loader.forgetRead()
+      void c.loader.load(undefined, { force: true })
+      await answer(c, 3, 'fail')
+      expect(c.failed.value).toBe(true)
+    })
   })
 })

@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { toRaw, type Ref } from 'vue'
 import { sportApi } from '@/utils/http/sportApi'
 import { renameUpcomingGroups, type LeagueGroup, type SportEvent } from '@/sport/records'
 import { formatKickoff } from '@/sport/sportTime'
@@ -28,6 +28,8 @@ export interface LoaderDeps {
   controls: () => { betType: number; sort: number; sport: number; favorite: FavoriteTab }
   list: Ref<LeagueGroup[]>
   loading: Ref<boolean>
+  /** Set when a load fails while nothing of this list has been read; cleared by the next good load. */
+  failed?: Ref<boolean>
   counts: { eventCount: number; leagueCount: number }
   cache: Map<string, LeagueGroup[]>
   cacheKey: () => string
@@ -92,6 +94,8 @@ export function createListLoader(deps: LoaderDeps) {
   let controller: AbortController | null = null
   let busy = false
   let pendingReload = false
+  // The cache key of the list last read: a failed load of it keeps what is shown without a word.
+  let readKey: string | null = null
 
   const cancelRequest = () => {
     controller?.abort()
@@ -147,6 +151,7 @@ export function createListLoader(deps: LoaderDeps) {
     busy = true
     const current = () => mine === sequence
     const q = deps.query()
+    const askedKey = deps.cacheKey()
     let patched = false
     try {
       if (nothingToLoad(q)) {
@@ -203,12 +208,21 @@ export function createListLoader(deps: LoaderDeps) {
         if (!current()) return
         keep(deps.list.value)
       }
+      readKey = askedKey
+      if (deps.failed) deps.failed.value = false
     } catch (error) {
       if (isCancellation(error)) return
       if (current() && q.tab === 'Favorites') {
         deps.list.value = []
         deps.counts.eventCount = 0
         deps.counts.leagueCount = 0
+      }
+      if (current() && readKey !== askedKey) {
+        // Rows read for another tab or sport, not this one's kept list, give way to the word that
+        // this list could not be read.
+        const shown = toRaw(deps.list.value)
+        if (readKey !== null && shown.length && shown !== toRaw(deps.cache.get(askedKey))) deps.list.value = []
+        if (deps.failed && !deps.list.value.length) deps.failed.value = true
       }
     } finally {
       if (current()) {
@@ -233,6 +247,11 @@ export function createListLoader(deps: LoaderDeps) {
     },
     set busy(v: boolean) {
       busy = v
+    },
+    /** The screen was left: what it read is no longer shown. */
+    forgetRead() {
+      readKey = null
+      if (deps.failed) deps.failed.value = false
     },
     markReloadPending() {
       pendingReload = true

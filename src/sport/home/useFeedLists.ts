@@ -10,7 +10,9 @@ import type { FeedSection } from './feedTypes'
 import type { FeedLoading } from './useFeedLoading'
 import { updateHotMatches, updateMatchList, type HotOptions } from './sportPollingUpdaters'
 
-type ListState = { list: LeagueGroup[]; total: number }
+// `failed`: the list has not been read yet and its last load failed; once read, a failed load keeps
+// what the section shows and says nothing.
+type ListState = { list: LeagueGroup[]; total: number; failed: boolean }
 export type ListLoad = { useCache?: boolean; showLoading?: boolean; reschedule?: boolean; sportType?: number }
 
 const MARKET_TYPE: Record<FeedSection, 'l' | 'd'> = { live: 'l', upcoming: 'd' }
@@ -64,8 +66,9 @@ function shapeGroups(reply: unknown): LeagueGroup[] {
 /** What the feed shows: the hot cards and the two lists, how they load and how updates reach them. */
 export function useFeedLists(o: FeedListsOptions) {
   const hotMatches = ref<SportEvent[]>([])
-  const live = reactive<ListState>({ list: [], total: 0 })
-  const upcoming = reactive<ListState>({ list: [], total: 0 })
+  const live = reactive<ListState>({ list: [], total: 0, failed: false })
+  const upcoming = reactive<ListState>({ list: [], total: 0, failed: false })
+  const read = { live: false, upcoming: false }
   const stateOf = (section: FeedSection) => (section === 'live' ? live : upcoming)
   // The last hot load failed; while no cards show, the next counted round asks again.
   let hotFailed = false
@@ -89,9 +92,12 @@ export function useFeedLists(o: FeedListsOptions) {
       const groups = mergeMarketsKeepingOtherBetTypes(shapeGroups(reply), previous, betType)
       state.list = groups
       state.total = Number((reply as { total?: unknown } | null)?.total) || 0
+      read[section] = true
+      state.failed = false
       if (reschedule) void nextTick(o.reschedule)
     } catch {
-      // reported by the client; the section keeps what it shows
+      // A list never read would otherwise pass for an empty one.
+      if (!read[section]) state.failed = true
     } finally {
       if (showLoading) flag.value = false
     }

@@ -169,6 +169,9 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     scheduleResubscribe()
   }
 
+  /** The punter asks again for a list that could not be read. */
+  const retryList = (section: FeedSection) => void loadList(section, { useCache: false, showLoading: true, reschedule: true })
+
   function removeEvent({ eventId }: { eventId: unknown; reason?: string }): void {
     if (p.closedEvent === 'refresh') {
       void refreshLists()
@@ -324,6 +327,7 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     sortMode: p.sortMode,
     scheduleResubscribe,
     removeEvent,
+    retryList,
     requestExtraOdds: subscription.requestExtraOdds,
     changeBetType,
     selectSport,
