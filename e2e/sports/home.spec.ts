@@ -294,6 +294,43 @@ test.describe('lists that cannot be read at first', () => {
     }
   }
 
+  for (const s of screens) {
+    test(`${s.name}: another sport whose lists cannot be read shows no rows of the sport before`, async ({ page, standIn }) => {
+      await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+      await page.goto(s.path)
+      const sections = s.sections.map((id) => page.locator(`[data-section="${id}"]`))
+      for (const section of sections) await expect(section.locator('[data-test="match-row"]').first()).toBeVisible({ timeout: 15_000 })
+      standIn.fault({ path: '/sport/event/list', status: 500, query: { sportType: 2 } })
+      const basketball = page.locator('.feed-sections__sports .sport-pill[data-sport="2"]')
+      await basketball.tap()
+      await expect(basketball).toHaveClass(/active/)
+      for (const section of sections) {
+        await expect(section.locator('[data-test="list-retry"]')).toHaveText('Loading failed, tap to try again')
+        await expect(section.locator('[data-test="match-row"]')).toHaveCount(0)
+      }
+      standIn.clearFaults()
+      const upcoming = sections[1]
+      await upcoming.locator('[data-test="list-retry"]').tap()
+      await expect(upcoming.locator('[data-test="match-row"]').first()).toBeVisible()
+      const ids = await upcoming.locator('[data-test="match-row"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-event-id'))))
+      const sportOf = new Map(sportWorld(standIn.op.world).events.map((e) => [e.eventId, e.sportType]))
+      expect(ids.map((id) => sportOf.get(id))).toEqual(ids.map(() => 2))
+    })
+
+    test(`${s.name}: hot cards that cannot be read say so instead of a skeleton, and a tap asks again`, async ({ page, standIn }) => {
+      await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+      standIn.fault({ path: '/sport/event/hot', status: 500 })
+      await page.goto(s.path)
+      const retry = page.locator('[data-test="hot-retry"]')
+      await expect(retry).toHaveText('Loading failed, tap to try again', { timeout: 15_000 })
+      await expect(page.locator('[data-testid="hot-skeleton"]')).toHaveCount(0)
+      standIn.clearFaults()
+      await retry.tap()
+      await expect(hotCards(page).first()).toBeVisible()
+      await expect(retry).toHaveCount(0)
+    })
+  }
+
   test('a list already shown keeps its rows without a word when a later load fails', async ({ page, standIn }) => {
     await openSports(page)
     const upcoming = page.locator('[data-section="upcoming-matches"]')

@@ -21,6 +21,7 @@ function feedOf(lists: { live: LeagueGroup[]; upcoming: LeagueGroup[] }) {
     selectSport: vi.fn(),
     isHotMatchesLoading: ref(false),
     hotMatches: ref([]),
+    hotFailed: ref(false),
     stateOf: (s: 'live' | 'upcoming') => ({ list: state[s] }),
     sections: { live: ref(null), upcoming: ref(null) },
     componentIds: { live: 'live-matches', upcoming: 'upcoming-matches' },

@@ -10,8 +10,8 @@ import type { FeedSection } from './feedTypes'
 import type { FeedLoading } from './useFeedLoading'
 import { updateHotMatches, updateMatchList, type HotOptions } from './sportPollingUpdaters'
 
-// `failed`: the list has not been read yet and its last load failed; once read, a failed load keeps
-// what the section shows and says nothing.
+// `failed`: the list of the chosen sport has not been read yet and its last load failed; once read,
+// a failed load keeps what the section shows and says nothing.
 type ListState = { list: LeagueGroup[]; total: number; failed: boolean }
 export type ListLoad = { useCache?: boolean; showLoading?: boolean; reschedule?: boolean; sportType?: number }
 
@@ -68,10 +68,12 @@ export function useFeedLists(o: FeedListsOptions) {
   const hotMatches = ref<SportEvent[]>([])
   const live = reactive<ListState>({ list: [], total: 0, failed: false })
   const upcoming = reactive<ListState>({ list: [], total: 0, failed: false })
-  const read = { live: false, upcoming: false }
+  // The sport whose rows each list shows, once read.
+  const readSport: Record<FeedSection, number | null> = { live: null, upcoming: null }
   const stateOf = (section: FeedSection) => (section === 'live' ? live : upcoming)
-  // The last hot load failed; while no cards show, the next counted round asks again.
-  let hotFailed = false
+  // The last hot load failed: while no cards show, the box says so, and the lobby's next counted
+  // round asks again.
+  const hotFailed = ref(false)
   let hotRetrying = false
 
   async function requestList(section: FeedSection, betType: number, useCache: boolean, sportType: number): Promise<unknown> {
@@ -92,12 +94,18 @@ export function useFeedLists(o: FeedListsOptions) {
       const groups = mergeMarketsKeepingOtherBetTypes(shapeGroups(reply), previous, betType)
       state.list = groups
       state.total = Number((reply as { total?: unknown } | null)?.total) || 0
-      read[section] = true
+      readSport[section] = sportType
       state.failed = false
       if (reschedule) void nextTick(o.reschedule)
     } catch {
-      // A list never read would otherwise pass for an empty one.
-      if (!read[section]) state.failed = true
+      // A load for a sport no longer chosen changes nothing. Rows of another sport give way to the
+      // word that this one's list could not be read; a list never read would otherwise pass for an
+      // empty one.
+      if (sportType === o.selectedSport() && readSport[section] !== sportType) {
+        state.list = []
+        state.total = 0
+        state.failed = true
+      }
     } finally {
       if (showLoading) flag.value = false
     }
@@ -108,23 +116,32 @@ export function useFeedLists(o: FeedListsOptions) {
     try {
       const reply = useCache ? await loadHotMatchesCached(betType, sportType) : await sportApi.getHotMatches({ betType, isMainMarket: 1, size: HOT_SIZE, sportType })
       hotMatches.value = (listOf(reply) as SportEvent[]).map(withKickoff)
-      hotFailed = false
+      hotFailed.value = false
     } catch (e) {
-      hotFailed = true
+      hotFailed.value = true
       if (o.hotFailure === 'throw') throw e
     }
   }
 
-  // Without this a failed first load would keep the hot box on its skeleton until the feed's
-  // reload, ten counted rounds (over a minute) later.
-  function retryHotMatches(): void {
-    if (o.hotFailure !== 'retry' || !hotFailed || hotMatches.value.length || hotRetrying) return
+  /** Asks afresh for the hot cards, once at a time; cards that come in are subscribed. */
+  async function askHotAgain(): Promise<void> {
+    if (hotRetrying) return
     hotRetrying = true
-    void loadHotMatches(false)
-      .then(() => {
-        if (hotMatches.value.length) o.reschedule()
-      })
-      .finally(() => (hotRetrying = false))
+    try {
+      await loadHotMatches(false)
+      if (hotMatches.value.length) o.reschedule()
+    } catch {
+      // the box keeps saying it failed
+    } finally {
+      hotRetrying = false
+    }
+  }
+
+  // Without this a failed first load would leave the hot box failed until the feed's reload, ten
+  // counted rounds (over a minute) later.
+  function retryHotMatches(): void {
+    if (o.hotFailure !== 'retry' || !hotFailed.value || hotMatches.value.length) return
+    void askHotAgain()
   }
 
   const hotIds = () => hotMatches.value.filter((c) => c && c.eventId !== undefined && c.eventId !== null).map((c) => c.eventId)
@@ -150,7 +167,7 @@ export function useFeedLists(o: FeedListsOptions) {
 
   const applyToHot = (items: EventUpdate[], options?: HotOptions) => updateHotMatches(hotMatches.value, items, options)
 
-  return { hotMatches, live, upcoming, stateOf, loadMatchList, loadHotMatches, retryHotMatches, hotIds, removeEvent, applyToList, applyToHot }
+  return { hotMatches, hotFailed, askHotAgain, live, upcoming, stateOf, loadMatchList, loadHotMatches, retryHotMatches, hotIds, removeEvent, applyToList, applyToHot }
 }
 
 export type FeedLists = ReturnType<typeof useFeedLists>

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown, hotFailures: 0 }))
+const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown, hotFailures: 0,
+  // Awaited before a list request answers: it can hold the answer back or fail it.
+  listGate: undefined as ((q: { sportType?: number }) => Promise<void> | undefined) | undefined }))
 const hotAnswer = () => {
   if (api.hotFailures > 0) {
     api.hotFailures--
@@ -14,8 +16,9 @@ const hotAnswer = () => {
 vi.mock('@/components/toast/showToast', () => ({ showToast: () => {} }))
 vi.mock('@/utils/http/sportApi', () => ({
   sportApi: {
-    getSportEventList: async (q: { marketType: string }) => {
+    getSportEventList: async (q: { marketType: string; sportType?: number }) => {
       api.lists.push(q)
+      await api.listGate?.(q)
       return structuredClone(api.listReplies.get(q.marketType) ?? { list: [], total: 0 })
     },
     getHotMatches: async (q: unknown) => {
@@ -95,6 +98,7 @@ beforeEach(() => {
   api.listReplies.set('d', { list: [group(3, 31)], total: 1 })
   api.hotReply = { list: [ev(41), ev(42)] }
   api.hotFailures = 0
+  api.listGate = undefined
   subscribe = vi.spyOn(sportPollingManager, 'subscribe')
   vi.spyOn(sportPollingManager, 'restartPolling').mockImplementation(() => {})
 })
@@ -225,6 +229,23 @@ describe('closed events', () => {
     await feed.selectSport(feed.selectedSport.value)
     expect(api.lists.length).toBe(before)
     expect(feed.hotMatches.value).toHaveLength(2)
+  })
+})
+
+describe('a sport change', () => {
+  it('a load for the sport before that fails after a sport change leaves the new sport\'s rows alone', async () => {
+    const feed = await makeFeed()
+    let fail!: () => void
+    api.listGate = (q) => (q.sportType === 1 ? new Promise((_, reject) => (fail = () => reject(new Error('Network Error')))) : undefined)
+    feed.retryList('live')
+    await vi.advanceTimersByTimeAsync(0)
+    api.listReplies.set('l', { list: [group(5, 51)], total: 1 })
+    await feed.selectSport(2)
+    expect(feed.live.list.map((g) => g.leagueId)).toEqual([5])
+    fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(feed.live.list.map((g) => g.leagueId)).toEqual([5])
+    expect(feed.live.failed).toBe(false)
   })
 })
 

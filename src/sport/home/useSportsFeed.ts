@@ -172,6 +172,12 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
   /** The punter asks again for a list that could not be read. */
   const retryList = (section: FeedSection) => void loadList(section, { useCache: false, showLoading: true, reschedule: true })
 
+  /** The punter asks again for hot cards that could not be read; the box shows its skeleton meanwhile. */
+  function retryHot(): void {
+    loading.isHotMatchesLoading.value = true
+    void lists.askHotAgain().finally(() => (loading.isHotMatchesLoading.value = false))
+  }
+
   function removeEvent({ eventId }: { eventId: unknown; reason?: string }): void {
     if (p.closedEvent === 'refresh') {
       void refreshLists()
@@ -318,6 +324,7 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     isDropdownOpen: dropdowns.isDropdownOpen,
     toggleDropdown: dropdowns.toggle,
     hotMatches: lists.hotMatches,
+    hotFailed: lists.hotFailed,
     live: lists.live,
     upcoming: lists.upcoming,
     stateOf: lists.stateOf,
@@ -328,6 +335,7 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     scheduleResubscribe,
     removeEvent,
     retryList,
+    retryHot,
     requestExtraOdds: subscription.requestExtraOdds,
     changeBetType,
     selectSport,
