@@ -2,6 +2,7 @@ import type { Download, Page } from '@playwright/test'
 import { test, expect, loginAsDemo } from '../support/fixtures'
 import { DESKTOP_AGENT, IPHONE_AGENT } from '../support/agents'
 import { recordFakeCalls, tagEvents } from '../session/helpers'
+import { pauseClockSoon } from '../support/clock'
 
 const english = (page: Page) => page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
 const guide = (page: Page) => page.locator('[data-dialog=ApplicationIOS]')
@@ -12,9 +13,20 @@ const downloadsOf = (page: Page) => {
 }
 const currentDot = (page: Page) => page.locator('.install-guide__dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('install-guide__dot--current')))
 
-/** A thumb's swipe from right to left across the element. */
+/** A thumb's swipe from right to left across the element, once the element has stopped moving in. */
 async function swipeLeft(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!
+  const target = page.locator(selector)
+  // The guide slides in over the page: a swipe during that slide lands on a moving slider.
+  let last = ''
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await target.boundingBox())
+      const still = now === last
+      last = now
+      return still
+    }, { intervals: [100] })
+    .toBe(true)
+  const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const y = box.y + box.height / 2
   const [from, to] = [box.x + box.width * 0.85, box.x + box.width * 0.15]
@@ -59,9 +71,11 @@ test.describe('on an Android phone', () => {
     const reply = page.waitForResponse('**/user/newVersion')
     await page.goto('/download')
     await reply
+    // From here the first message's own time stands still: a busy machine cannot run it out.
+    await pauseClockSoon(page)
+    await expect(page.getByText('Downloading Android APK...')).toBeVisible()
     await expect(page).toHaveURL(/\/home$/)
     await page.clock.runFor(2000)
-    await expect(page.getByText('Downloading Android APK...')).toBeVisible()
     await expect(page.getByText('Download in progress')).toHaveCount(0)
     expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined()
     expect(await page.locator('a[href^="javascript:"]').count()).toBe(0)

@@ -17,6 +17,9 @@ async function startInvite(page: Page, standIn: StandIn, cash: Record<string, un
   await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
 }
 
+// The amount counts up to its figure; on a busy machine the animation's frames come late.
+const COUNTED = { timeout: 15_000 }
+
 function inviteTab(page: Page) {
   const root = page.locator('[data-screen="EarnInvite"]')
   const wheel = root.locator('[data-test="turntable"]')
@@ -52,7 +55,7 @@ test.describe('invite tab', () => {
     await page.goto('/earn?type=invite')
     const tab = inviteTab(page)
     await expect(tab.count).toHaveText('2')
-    await expect(tab.amount).toHaveText('100.00')
+    await expect(tab.amount).toHaveText('100.00', COUNTED)
     const loads = standIn.log('/p/inviteCash/count').length
 
     await tab.centre.tap()
@@ -68,7 +71,7 @@ test.describe('invite tab', () => {
     await page.clock.fastForward(2800)
     await expect.poll(() => standIn.log('/p/inviteCash/count').length).toBe(loads + 1)
     await expect(tab.count).toHaveText('1')
-    await expect(tab.amount).toHaveText('112.50')
+    await expect(tab.amount).toHaveText('112.50', COUNTED)
     await expect(tab.line).toHaveText('Need more than 9887.50 to withdraw wallet')
   })
 
@@ -114,11 +117,11 @@ test.describe('invite tab', () => {
     await startInvite(page, standIn, { amount: 100, count: 0 })
     await page.goto('/earn?type=invite')
     const tab = inviteTab(page)
-    await expect(tab.amount).toHaveText('100.00')
+    await expect(tab.amount).toHaveText('100.00', COUNTED)
     await routerPush(page, '/my')
     await control(standIn, '/inviteCash', { amount: 5000 })
     await routerPush(page, '/earn?type=invite')
-    await expect(tab.amount).toHaveText('5,000.00')
+    await expect(tab.amount).toHaveText('5,000.00', COUNTED)
   })
 
   test.describe('progress and countdown', () => {
@@ -154,7 +157,7 @@ test.describe('invite tab', () => {
       await page.goto('/earn?type=invite')
       const tab = inviteTab(page)
       await expect(balance(page)).toContainText('500.00')
-      await expect(tab.amount).toHaveText('10,000.00')
+      await expect(tab.amount).toHaveText('10,000.00', COUNTED)
       await tab.withdraw.tap()
       const dialog = page.locator('.verify-mobile')
       await dialog.locator('.sms-button').tap()
@@ -165,7 +168,7 @@ test.describe('invite tab', () => {
       await expect(dialog).toHaveCount(0)
       await expect(toasts(page)).toHaveText(['Successful collection'])
       expect(bodiesOf(standIn, '/p/inviteCash/claim')).toEqual([{ code: standIn.sms(DEMO_PUNTER.phone) }])
-      await expect(tab.amount).toHaveText('0.00')
+      await expect(tab.amount).toHaveText('0.00', COUNTED)
       await expect(balance(page)).toContainText('10,500.00')
     })
 
@@ -173,14 +176,14 @@ test.describe('invite tab', () => {
       await startInvite(page, standIn, { amount: 10000, count: 0 }, { isVerifyMobile: 0, balance: 500 })
       await page.goto('/earn?type=invite')
       const tab = inviteTab(page)
-      await expect(tab.amount).toHaveText('10,000.00')
+      await expect(tab.amount).toHaveText('10,000.00', COUNTED)
       const loads = standIn.log('/p/inviteCash/count').length
       await tab.withdraw.tap()
       const dialog = page.locator('.verify-mobile')
       await dialog.locator('input').fill('0000')
       await dialog.getByRole('button', { name: 'Claim' }).tap()
       await expect(toasts(page)).toHaveText(['Verification code error'])
-      await expect(tab.amount).toHaveText('10,000.00')
+      await expect(tab.amount).toHaveText('10,000.00', COUNTED)
       await expect(balance(page)).toContainText('500.00')
       expect(standIn.log('/p/inviteCash/count')).toHaveLength(loads)
     })
@@ -189,7 +192,7 @@ test.describe('invite tab', () => {
       await startInvite(page, standIn, { amount: 10000, count: 0 }, { isVerifyMobile: 1, balance: 500 })
       await page.goto('/earn?type=invite')
       const tab = inviteTab(page)
-      await expect(tab.amount).toHaveText('10,000.00')
+      await expect(tab.amount).toHaveText('10,000.00', COUNTED)
       await tab.withdraw.tap()
       await expect(toasts(page)).toHaveText(['Successful collection'])
       await expect(page.locator('.verify-mobile')).toHaveCount(0)
