@@ -325,7 +325,10 @@ test.describe('lists that cannot be read at first', () => {
       await expect(retry).toHaveText('Loading failed, tap to try again', { timeout: 15_000 })
       await expect(page.locator('[data-testid="hot-skeleton"]')).toHaveCount(0)
       standIn.clearFaults()
-      await retry.tap()
+      // The lobby also asks again by itself at its next counted round, which can come before the
+      // tap lands: either way the cards come and the line goes.
+      if (s.path === '/home') await retry.tap({ timeout: 5_000 }).catch(() => {})
+      else await retry.tap()
       await expect(hotCards(page).first()).toBeVisible()
       await expect(retry).toHaveCount(0)
     })
