@@ -108,7 +108,8 @@ test.describe('booking-share page', () => {
 })
 
 test.describe('fakes of the outside scripts', () => {
-  const calls = (log: { query: Record<string, string> }[]) => log.map((r) => r.query.call)
+  // in the order the fake sent them (the beacons may reach the stand-in in another)
+  const calls = (log: { query: Record<string, string> }[]) => [...log].sort((a, b) => Number(a.query.seq) - Number(b.query.seq)).map((r) => r.query.call)
 
   test('the analytics tag and the chat widget answer and record their calls', async ({ page, standIn }) => {
     await page.clock.install()
@@ -142,6 +143,6 @@ test.describe('fakes of the outside scripts', () => {
     // a code the stand-in issued and will take back at the sign-in call
     expect(code).toMatch(/^4\/fake-1-/)
     await expect.poll(() => calls(standIn.log('/__fake/signin/gsi/event'))).toEqual(['oauth2.initCodeClient', 'oauth2.requestCode'])
-    expect(JSON.parse(standIn.log('/__fake/signin/gsi/event')[0].query.args)).toEqual([{ client_id: 'client-1', scope: 'email profile openid' }])
+    expect(JSON.parse(standIn.log('/__fake/signin/gsi/event').find((r) => r.query.seq === '1')!.query.args)).toEqual([{ client_id: 'client-1', scope: 'email profile openid' }])
   })
 })

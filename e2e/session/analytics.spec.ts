@@ -16,12 +16,14 @@ test.describe('analytics tag', () => {
     await page.goto('/home')
     await page.waitForFunction(() => window.router?.currentRoute.value.fullPath === '/home')
     for (const path of paths) await routerPush(page, path)
+    // On an Android phone the download page starts the package and leaves for the lobby: one visit more.
+    await page.waitForFunction(() => window.router.currentRoute.value.fullPath === '/home')
     release()
 
-    await expect.poll(() => tagEvents(calls).length).toBe(10)
+    await expect.poll(() => tagEvents(calls).length).toBe(11)
     const visits = tagEvents(calls)
-    expect(visits.map(([name]) => name)).toEqual(Array(10).fill('H5_Visit'))
-    expect(visits.map(([, p]) => p.Position)).toEqual(['Home', 'Sports', 'Casino', 'Record', 'Help', 'Activity list', 'sport_list', '/leagueList', 'Kol', '/download'])
+    expect(visits.map(([name]) => name)).toEqual(Array(11).fill('H5_Visit'))
+    expect(visits.map(([, p]) => p.Position)).toEqual(['Home', 'Sports', 'Casino', 'Record', 'Help', 'Activity list', 'sport_list', '/leagueList', 'Kol', '/download', 'Home'])
     // the loader's own commands come first, then the waiting events
     const order = calls.filter((c) => c.host === TAG_HOST).map((c) => c.call)
     expect(order.slice(0, 4)).toEqual(['js', 'config', 'get', 'get'])

@@ -43,10 +43,12 @@ const reporter = () => `
   var base = (function () {
     try { return document.currentScript.src.split('?')[0].replace(/[^/]*$/, '') } catch (e) { return '/' }
   })()
+  var sent = 0
   function report(call, args) {
     try {
       var img = new Image()
-      img.src = base + 'event?call=' + encodeURIComponent(call) + '&args=' + encodeURIComponent(JSON.stringify(args || []))
+      // The beacons are separate requests that may arrive out of order; "seq" keeps the order they were sent in.
+      img.src = base + 'event?call=' + encodeURIComponent(call) + '&seq=' + ++sent + '&args=' + encodeURIComponent(JSON.stringify(args || []))
     } catch (e) {}
   }
 `
