@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DRAWN_AFTER_LOAD_MS, SETTLE_AT_MOST_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, isFirstScreenSettled, resetFirstScreen } from './firstScreen'
+import {
+  DRAWN_AFTER_LOAD_MS,
+  SETTLE_AT_MOST_MS,
+  SETTLE_MS,
+  afterFirstScreen,
+  afterLeadPicture,
+  expectLeadPicture,
+  firstScreenDrawn,
+  isFirstScreenDrawn,
+  isFirstScreenSettled,
+  leadPictureDone,
+  resetFirstScreen,
+} from './firstScreen'
 
 // The test page has no idle callback: a zero timer stands in, so the fake clock decides every step.
 beforeEach(() => {
@@ -91,5 +103,29 @@ describe('work put off until the first screen is drawn', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS + 1)
     expect(after).toHaveBeenCalledTimes(1)
     expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('pictures that wait for the lead picture', () => {
+  it.each([
+    { name: 'a lead picture is announced: they wait past the drawing for it to be in', lead: true, done: true, at: 'done' },
+    { name: 'no lead picture: they come once the screen is drawn', lead: false, done: false, at: 'drawn' },
+    { name: 'a lead picture that never reports: they come once the screen has settled', lead: true, done: false, at: 'settled' },
+  ])('$name', async ({ lead, done, at }) => {
+    setReadyState('complete')
+    if (lead) expectLeadPicture()
+    const run = vi.fn()
+    afterLeadPicture(run)
+    await vi.advanceTimersByTimeAsync(100)
+    expect(run, 'nothing before the screen is drawn').not.toHaveBeenCalled()
+    firstScreenDrawn()
+    expect(run).toHaveBeenCalledTimes(at === 'drawn' ? 1 : 0)
+    if (done) leadPictureDone()
+    expect(run).toHaveBeenCalledTimes(at === 'settled' ? 0 : 1)
+    await vi.advanceTimersByTimeAsync(SETTLE_AT_MOST_MS + 4000)
+    expect(run, 'once, whatever comes after').toHaveBeenCalledTimes(1)
+    const late = vi.fn()
+    afterLeadPicture(late)
+    expect(late, 'asked for afterwards: at once').toHaveBeenCalledTimes(1)
   })
 })
