@@ -58,7 +58,7 @@ describe('bonus detail', () => {
 
   it.each(failures)('a first read failing with %s shows the retry line, and a tap shows the bonus', async (_kind, error) => {
     const detail = vi.spyOn(betApi, 'bonusDetail')
-    failsOnce(detail, error(), { code: 0, data: bonus })
+    failsOnce(detail, error(), { code: 0, msg: 'success', data: bonus })
     const w = await open(BonusDetail, { id: '100011' })
     expect(retryLine(w, 'detail').text()).toBe('Loading failed, tap to try again')
     expect(w.find('[data-test="detail-title"]').exists()).toBe(false)
@@ -72,7 +72,7 @@ describe('bonus detail', () => {
   })
 
   it('a refresh that fails keeps the bonus on screen', async () => {
-    const detail = vi.spyOn(betApi, 'bonusDetail').mockResolvedValueOnce({ code: 0, data: bonus })
+    const detail = vi.spyOn(betApi, 'bonusDetail').mockResolvedValueOnce({ code: 0, msg: 'success', data: bonus })
     const w = await open(BonusDetail, { id: '100011' })
     detail.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK))
     w.findComponent({ name: 'BonusCountdown' }).vm.$emit('expired')
