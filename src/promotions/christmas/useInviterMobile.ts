@@ -5,7 +5,7 @@ import { isTransportFailure } from '@/utils/http/transportFailure'
 export type InviterMobile = {
   /** The inviter's number as the server shows it; "" until known and after a refusal (the client has said why). */
   mobile: Ref<string>
-  /** Never read, and the last ask got no reply: the page says so, and a tap on it asks again. */
+  /** The last ask got no reply: the page says so, and a tap on it asks again. */
   failed: Ref<boolean>
   ask: () => Promise<void>
 }
@@ -14,16 +14,14 @@ export type InviterMobile = {
 export function useInviterMobile(inviteId: string | undefined, askWithout = false): InviterMobile {
   const mobile = ref('')
   const failed = ref(false)
-  let read = false
 
   async function ask(): Promise<void> {
     failed.value = false
     try {
       const m = await userApi.inviteMobile({ inviteId: inviteId ?? '' })
       mobile.value = typeof m === 'string' ? m : ''
-      read = true
     } catch (e) {
-      failed.value = !read && isTransportFailure(e)
+      failed.value = isTransportFailure(e)
     }
   }
 
