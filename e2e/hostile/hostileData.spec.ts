@@ -128,11 +128,8 @@ async function visit(page: Page, standIn: StandIn, route: string, asPunter: bool
   return faults
 }
 
-const KNOWN_DATA_FAILING: Record<string, string> = {
-  // The launch answer is an address that never loads: the loading layer waits for the frame's
-  // 40 s watchdog, past the 15 s the bar allows.
-  '/sport | punter': 'the outside sportsbook keeps its loading layer until its 40 s watchdog',
-}
+// Routes known to fail under hostile data, by `route | user`, with what they saw.
+const KNOWN_DATA_FAILING: Record<string, string> = {}
 
 for (const asPunter of [false, true]) {
   for (let shard = 0; shard < SHARDS; shard++) {

@@ -113,28 +113,8 @@ export const GUARDED: Record<string, WalkEntry> = {
   '/applicationIOS': { visit: '/applicationIOS' },
 }
 
-
 /**
  * Cells known to fail today, by `route | user | cell`, with what they saw; they are skipped until
  * the screen is mended, so a new failure stands out.
  */
-export const KNOWN_FAILING: Record<string, string> = {
-  '/leagueList | visitor | cutBody': 'the league list says nothing when its data cannot be read (a cut body)',
-  '/leagueList | visitor | http500': 'the league list says nothing when its data cannot be read (an HTTP 500)',
-  '/leagueList | visitor | dropped': 'the league list says nothing when its data cannot be read (a dropped connection)',
-  '/leagueList | punter | cutBody': 'the league list says nothing when its data cannot be read (a cut body)',
-  '/leagueList | punter | http500': 'the league list says nothing when its data cannot be read (an HTTP 500)',
-  '/leagueList | punter | dropped': 'the league list says nothing when its data cannot be read (a dropped connection)',
-  '/SportDetail | visitor | http500': 'the match page says nothing when its data cannot be read (an HTTP 500)',
-  '/SportDetail | visitor | dropped': 'the match page says nothing when its data cannot be read (a dropped connection)',
-  '/SportDetail | visitor | cutBody': 'the match page says nothing when its data cannot be read (a cut body)',
-  '/SportDetail | punter | cutBody': 'the match page says nothing when its data cannot be read (a cut body)',
-  '/SportDetail | punter | http500': 'the match page says nothing when its data cannot be read (an HTTP 500)',
-  '/SportDetail | punter | dropped': 'the match page says nothing when its data cannot be read (a dropped connection)',
-  '/multipleOfTheDay | visitor | http500': 'the multiple of the day says nothing when its data cannot be read (an HTTP 500)',
-  '/multipleOfTheDay | visitor | cutBody': 'the multiple of the day says nothing when its data cannot be read (a cut body)',
-  '/multipleOfTheDay | visitor | dropped': 'the multiple of the day says nothing when its data cannot be read (a dropped connection)',
-  '/multipleOfTheDay | punter | cutBody': 'the multiple of the day says nothing when its data cannot be read (a cut body)',
-  '/multipleOfTheDay | punter | dropped': 'the multiple of the day says nothing when its data cannot be read (a dropped connection)',
-  '/multipleOfTheDay | punter | http500': 'the multiple of the day says nothing when its data cannot be read (an HTTP 500)',
-}
+export const KNOWN_FAILING: Record<string, string> = {}

@@ -92,3 +92,53 @@ for (const fault of [
     }
   })
 }
+
+test.describe('a match page whose event cannot be read', () => {
+  const retry = (page: Page) => page.locator('[data-test="detail-retry"]')
+
+  for (const fault of [
+    { name: 'a server error', status: 500 },
+    { name: 'a cut body', brokenBody: true },
+    { name: 'a dropped connection', drop: true },
+  ]) {
+    test(`says so after ${fault.name}, and a tap loads the event and starts polling`, async ({ page, standIn }) => {
+      standIn.op.clock.freeze(true)
+      await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+      await page.clock.install()
+      standIn.fault({ path: '/sport/event/detail', ...fault })
+      await openAt(page, '/casino')
+      await routerPush(page, `/SportDetail?id=${LIVE}&tab=live`)
+      await expect(retry(page)).toHaveText('Loading failed, tap to try again')
+      await expect(page.locator('.loading-notice, .van-toast--loading')).toHaveCount(0)
+      // Nothing polls an event that was never read.
+      const failedAt = lastSeq(standIn)
+      await page.clock.fastForward(POLL_MS)
+      await page.waitForTimeout(300)
+      expect(detailPolls(standIn, failedAt)).toEqual([])
+
+      standIn.clearFaults()
+      await retry(page).tap()
+      await expect(card(page)).toHaveAttribute('data-event-id', String(LIVE))
+      await expect(page.locator('[data-test="market-block"]').first()).toBeVisible()
+      await expect(retry(page)).toHaveCount(0)
+      await expect(toasts(page)).toHaveCount(0)
+      const loaded = lastSeq(standIn)
+      await page.clock.fastForward(POLL_MS)
+      await expect.poll(() => detailPolls(standIn, loaded, LIVE).length).toBe(1)
+    })
+  }
+
+  test('a poll that fails once the event is shown keeps the page as it was', async ({ page, standIn }) => {
+    await openDetail(page, standIn, LIVE)
+    await expect(page.locator('[data-test="market-block"]').first()).toBeVisible()
+    const shown = await page.locator('[data-test="market-block"]').count()
+    standIn.fault({ path: '/sport/event/detail', status: 500 })
+    const from = lastSeq(standIn)
+    await page.clock.fastForward(POLL_MS)
+    await expect.poll(() => detailPolls(standIn, from, LIVE).length).toBe(1)
+    await page.clock.fastForward(200)
+    await expect(card(page)).toHaveAttribute('data-event-id', String(LIVE))
+    await expect(page.locator('[data-test="market-block"]')).toHaveCount(shown)
+    await expect(retry(page)).toHaveCount(0)
+  })
+})

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo } from '../support/fixtures'
 import { routerPush } from '../support/routerPush'
 
@@ -84,5 +85,58 @@ test.describe('league list', () => {
     await expect(page.locator('.league-list [data-test="league"]').first()).toBeVisible()
     await routerPush(page, '/sportList?tab=Upcoming&sportType=2')
     await expect.poll(() => standIn.log('/sport/upcomingEvent/leagueList').map((r) => r.query.sportType)).toEqual(['1', '2'])
+  })
+})
+
+test.describe('a league list that cannot be read', () => {
+  const retry = (page: Page) => page.locator('.league-list [data-test="league-retry"]')
+  const leagues = (page: Page) => page.locator('.league-list [data-test="league"]')
+
+  for (const fault of [
+    { name: 'a server error', status: 500 },
+    { name: 'a cut body', brokenBody: true },
+    { name: 'a dropped connection', drop: true },
+  ]) {
+    test(`says so after ${fault.name} instead of showing no leagues, and a tap asks again`, async ({ page, standIn }) => {
+      await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+      standIn.fault({ path: '/sport/upcomingEvent/leagueList', ...fault })
+      await page.goto('/leagueList')
+      await expect(retry(page)).toHaveText('Loading failed, tap to try again')
+      await expect(page.locator('[data-test="league-skeleton"]')).toHaveCount(0)
+      await expect(page.locator('.league-list [data-test="country"]')).toHaveCount(0)
+      standIn.clearFaults()
+      const failed = standIn.log('/sport/upcomingEvent/leagueList')
+      await retry(page).tap()
+      await expect(leagues(page).first()).toBeVisible()
+      await expect(retry(page)).toHaveCount(0)
+      const asked = standIn.log('/sport/upcomingEvent/leagueList')
+      expect(asked.length).toBeGreaterThan(failed.length)
+      expect(asked.at(-1)!.query).toEqual(failed[0].query)
+    })
+  }
+
+  test("another sport that cannot be read says so instead of keeping the last sport's leagues; the same filter failing again keeps them", async ({ page, standIn }) => {
+    await page.addInitScript(() => window === window.top && localStorage.setItem('locale', 'en'))
+    await page.goto('/leagueList')
+    await expect(leagues(page).first()).toBeVisible()
+    const football = await leagues(page).count()
+
+    standIn.fault({ path: '/sport/upcomingEvent/leagueList', status: 500, query: { sportType: 2 } })
+    await page.locator('.league-list .sport-pill[data-sport="2"]').tap()
+    await expect(retry(page)).toBeVisible()
+    await expect(leagues(page)).toHaveCount(0)
+    await page.locator('.league-list .sport-pill[data-sport="1"]').tap()
+    await expect(leagues(page)).toHaveCount(football)
+    await expect(retry(page)).toHaveCount(0)
+
+    // The same sport and time asked again: what is shown stays.
+    standIn.fault({ path: '/sport/upcomingEvent/leagueList', status: 500 })
+    const before = standIn.log('/sport/upcomingEvent/leagueList').length
+    await page.locator('[data-test="time-filter"]').tap()
+    await page.getByRole('menuitem', { name: 'All' }).tap()
+    await expect.poll(() => standIn.log('/sport/upcomingEvent/leagueList').length).toBe(before + 1)
+    await expect(page.locator('[data-test="league-skeleton"]')).toHaveCount(0)
+    await expect(leagues(page)).toHaveCount(football)
+    await expect(retry(page)).toHaveCount(0)
   })
 })

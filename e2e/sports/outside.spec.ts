@@ -58,3 +58,23 @@ test('a failed launch stops the spinner and says so', async ({ page, standIn }) 
   await expect(page.locator('.sport-content__failure')).toContainText('Sportsbook closed')
   await expect(page.locator('#sport_view')).toHaveCount(0)
 })
+
+test.describe('a launch answer that is an address off the web', () => {
+  const answers = [
+    { name: 'a script address', data: "javascript:window.__launchRan='js'" },
+    { name: 'a script address in mixed case after a space', data: " JaVaScRiPt:window.__launchRan='js-case'" },
+    { name: 'a data address', data: "data:text/html,<script>try { parent.__launchRan='data' } catch (e) {}</script>" },
+    { name: 'an app intent', data: 'intent://install#Intent;scheme=market;end' },
+    { name: 'a local file', data: 'file:///etc/passwd' },
+  ]
+  for (const a of answers) {
+    test(`${a.name} is refused at once with the failure view, and nothing is framed`, async ({ page, standIn }) => {
+      standIn.fault({ path: '/sport/launch', code: '00000', data: a.data })
+      await page.goto('/sport')
+      await expect(page.locator('.sport-content__failure')).toBeVisible()
+      await expect(page.locator('.text-loading')).toBeHidden()
+      await expect(page.locator('#sport_view')).toHaveCount(0)
+      expect(await page.evaluate(() => (window as unknown as { __launchRan?: string }).__launchRan)).toBeUndefined()
+    })
+  }
+})

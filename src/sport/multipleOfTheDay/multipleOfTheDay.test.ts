@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { AxiosError } from 'axios'
 import { globalOptions } from '@/components/testing'
 import enSport from '@/locale/en/sport'
 import { userStore } from '@/store/userStore'
@@ -128,6 +129,39 @@ describe('the multiple of the day in a list', () => {
     expect((second().find('[data-test="motd-stake"]').element as HTMLInputElement).value).toBe('')
     expect(second().classes()).not.toContain('active')
     expect(second().find('[data-test="motd-keyboard"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an HTTP 500', () => new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE)],
+    ['a dropped connection', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['a refusal', () => 'Refused'],
+  ])('a first load lost to %s says so instead of "no data"; a tap asks again', async (_name, failure) => {
+    list.mockRejectedValueOnce(failure())
+    const w = mountHost()
+    await flushPromises()
+    const retry = () => w.find('[data-test="motd-retry"]')
+    expect(retry().exists()).toBe(true)
+    expect(w.find('.no-data-list').exists()).toBe(false)
+    expect(toasts).toEqual([])
+    expect(loadingEvents(w)).toEqual([true, false])
+
+    await retry().trigger('click')
+    await flushPromises()
+    expect(list).toHaveBeenCalledTimes(2)
+    expect(cards(w)).toEqual(['1', '2'])
+    expect(retry().exists()).toBe(false)
+  })
+
+  it('a first load that failed gives way to the next period\'s list; a tap that fails again keeps saying so', async () => {
+    list.mockRejectedValueOnce(new AxiosError('Network Error', AxiosError.ERR_NETWORK)).mockRejectedValueOnce(new AxiosError('timeout', AxiosError.ECONNABORTED))
+    const w = mountHost()
+    await flushPromises()
+    await w.find('[data-test="motd-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="motd-retry"]').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(8000)
+    expect(cards(w)).toEqual(['1', '2'])
+    expect(w.find('[data-test="motd-retry"]').exists()).toBe(false)
   })
 
   it('shows the empty state for an empty offer, not the placeholders', async () => {

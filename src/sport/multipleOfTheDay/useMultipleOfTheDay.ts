@@ -68,6 +68,9 @@ export function useMultipleOfTheDay(o: { onLoading: (on: boolean) => void }) {
   /** The card's own bubble: its stake has reached the cap. */
   const capBubble = reactive({ bonusId: '', show: false, maxBet: STAKE_CAP })
   const loading = ref(false)
+  /** The list has never been read and its last load failed (an empty list would pass for none today). */
+  const failed = ref(false)
+  let read = false
   const submitting = ref(false)
   const balanceShown = ref(false)
   const result = reactive({ shown: false, results: emptyBetResults() as BetResults, kind: BetSlipType.MULTIPLE as number })
@@ -148,9 +151,13 @@ export function useMultipleOfTheDay(o: { onLoading: (on: boolean) => void }) {
       }
       appliedSeq = seq
       recommendations.value = next
+      read = true
+      failed.value = false
       for (const r of next) if (!(idOf(r.bonusId) in stakes)) stakes[idOf(r.bonusId)] = ''
     } catch {
-      // A failed refresh changes nothing; the next period tries again.
+      // A failed refresh changes what is shown only when nothing was ever read; the next period
+      // tries again. A refusal was shown by the client.
+      if (!read) failed.value = true
     }
   }
 
@@ -305,6 +312,7 @@ export function useMultipleOfTheDay(o: { onLoading: (on: boolean) => void }) {
     bubbles,
     capBubble,
     loading,
+    failed,
     submitting,
     balanceShown,
     result,
