@@ -110,6 +110,7 @@ const CLOSERS = [
   '.van-dialog__confirm',
   // A hint's own buttons: its cancel when it has one (first in the row), else its only button.
   '.hint-dialog__buttons .van-button',
+  '.hint-dialog .dialog-buttons .van-button',
   '[data-test$="cancel"]',
   '[data-test$="close"]',
   '[aria-label="close" i]',
