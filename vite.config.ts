@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => {
       // The translator is used through its composition interface only, with no template components
       // of its own and its texts compiled by src/locale/messageText.ts: the rest of the library
       // stays out of the first screen's script.
+      // Every component of the app and of the packages it uses is written with `setup`: Vue's
+      // options interface (data, methods, mixins...) stays out of the first screen's script.
+      __VUE_OPTIONS_API__: 'false',
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
