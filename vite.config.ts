@@ -15,6 +15,7 @@ import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/
 import { iconFontFile } from './scripts/iconFont.ts'
 import { leanLibraries } from './scripts/leanLibraries.ts'
 import { pictureAddresses } from './scripts/pictureAddresses.ts'
+import { preloadPlan } from './scripts/preloadPlan.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
   const country = editionOf(env.COUNTRY)
   const debugHooks = mode !== 'production' || env.VITE_DEBUG_HOOKS === 'true'
   const buildStamp = env.BUILD_STAMP || String(Date.now())
+  const preloads = preloadPlan(process.cwd())
   return {
     base: '/',
     define: {
@@ -52,6 +54,7 @@ export default defineConfig(({ mode }) => {
       Components({ dts: false, resolvers: [VantResolver()] }),
       iconFontFile(path.resolve('node_modules/.cache/icon-font')),
       leanLibraries(),
+      preloads.plugin,
       pictureAddresses(path.resolve('src/image')),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
@@ -131,10 +134,11 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       assetsInlineLimit: 0,
       manifest: true,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         output: {
           entryFileNames: `static/js/[name]-v${APP_VERSION}-[hash].js`,
-          chunkFileNames: 'static/m/[name]-[hash].js',
+          chunkFileNames: 'static/m/[hash].js',
           assetFileNames: (info) => {
             const name = info.names?.[0] ?? info.name ?? ''
             const ext = name.split('.').pop() ?? ''
