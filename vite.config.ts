@@ -143,7 +143,7 @@ export default defineConfig(({ mode }) => {
             const name = info.names?.[0] ?? info.name ?? ''
             const ext = name.split('.').pop() ?? ''
             if (/^(png|webp|gif|jpe?g|svg)$/i.test(ext)) return `static/${ext}/[name]-v${APP_VERSION}-[hash:8].[ext]`
-            if (ext === 'css') return `static/css/[name]-v${APP_VERSION}-[hash].[ext]`
+            if (ext === 'css') return 'static/css/[hash].css'
             return 'assets/[name]-[hash].[ext]'
           },
         },
