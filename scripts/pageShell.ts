@@ -1,6 +1,5 @@
 import type { Plugin } from 'vite'
-import type { Country } from '../src/utils/constant.ts'
-import { TITLE_MAP, DESCRIPTION_MAP, KEYWORDS_MAP, FAVICON_MAP } from '../src/utils/siteMeta.ts'
+import { TITLE_MAP, DESCRIPTION_MAP, KEYWORDS_MAP, FAVICON_MAP, type Country } from '../src/utils/constant.ts'
 import { ENV_DEFAULTS } from '../src/utils/envConfig.ts'
 
 // Brand word of each edition, as the loading overlay spells it.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, loginAsDemo } from '../support/fixtures'
-import { DESCRIPTION_MAP, TITLE_MAP } from '../../src/utils/siteMeta'
+import { DESCRIPTION_MAP, TITLE_MAP } from '../../src/utils/constant'
 
 const head = (page: Page) =>
   page.evaluate(() => {

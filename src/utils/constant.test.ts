@@ -2,11 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import {
   COUNTRY_MAP,
   COUNTRY_TIMEZONE,
+  DESCRIPTION_MAP,
+  FAVICON_MAP,
+  KEYWORDS_MAP,
   LICENCE_OPTION,
+  TITLE_MAP,
   sportFootballP,
   timeSearchOption,
 } from './constant'
-import { DESCRIPTION_MAP, FAVICON_MAP, KEYWORDS_MAP, TITLE_MAP } from './siteMeta'
 import { ENV_DEFAULTS, envConfig } from './envConfig'
 import { EDITIONS } from '../../scripts/edition'
 

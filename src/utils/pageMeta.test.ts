@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { configStore } from '@/store/configStore'
 import { EDITION_NAMES, featuredGames, featuredGamesByName, RouteMetaManager, toSlug, updateRouteMeta } from './pageMeta'
-import { DESCRIPTION_MAP, TITLE_MAP } from './siteMeta'
+import { DESCRIPTION_MAP, TITLE_MAP } from './constant'
 import { FEATURED_GAME_NAMES } from './featuredGameNames'
 
 const content = (sel: string) => document.head.querySelector(`meta[${sel}]`)?.getAttribute('content')

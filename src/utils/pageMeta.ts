@@ -1,7 +1,6 @@
 // Title and search/share metadata of each route, per edition. Search engines and link previews see
 // the single page through these tags, so they are rewritten after every navigation.
-import type { Country } from './constant'
-import { DESCRIPTION_MAP, KEYWORDS_MAP, TITLE_MAP } from './siteMeta'
+import { DESCRIPTION_MAP, KEYWORDS_MAP, TITLE_MAP, type Country } from './constant'
 import { envConfig } from './envConfig'
 import { toSlug } from './featuredGameNames'
 
