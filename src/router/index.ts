@@ -6,7 +6,7 @@ import { configStore } from '@/store/configStore'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { analytics } from '@/utils/analytics/tracker'
 import type { RouteMetaManager } from '@/utils/pageMeta'
-import { afterFirstScreen } from '@/utils/firstScreen'
+import { whenIdle } from '@/utils/firstScreen'
 import { decideNavigation, type GuardDecision } from './guard'
 import { routes } from './routes'
 
@@ -78,9 +78,8 @@ router.afterEach((to, _from, failure) => {
   analytics.visitsPage()
   const country = configStore(pinia).country
   if (!country) return
-  // The meta tables are for search engines and link previews: they come after the first screen
-  // (the page is served with the edition's own title and description).
-  afterFirstScreen(() => {
+  // The meta tables are for search engines and link previews: they come after the first screen.
+  whenIdle(() => {
     import('@/utils/pageMeta')
       .then(({ RouteMetaManager }) => {
         if (!metaManager || metaManager.country !== country) metaManager = new RouteMetaManager(country)
