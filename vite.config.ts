@@ -138,7 +138,10 @@ export default defineConfig(({ mode }) => {
       rollupOptions: {
         output: {
           entryFileNames: `static/js/[name]-v${APP_VERSION}-[hash].js`,
-          chunkFileNames: 'static/m/[hash].js',
+          // A screen's or a catalogue's chunk keeps its name (tests and logs find it by it); a shared
+          // chunk, named after whichever of its modules came first, is known by its hash alone:
+          // the entry lists hundreds of them for its preloads.
+          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'static/m/[name]-[hash].js' : 'static/m/[hash].js'),
           assetFileNames: (info) => {
             const name = info.names?.[0] ?? info.name ?? ''
             const ext = name.split('.').pop() ?? ''
