@@ -15,6 +15,7 @@ import { precacheIgnores, precachePatterns, unmatchedPatterns } from './scripts/
 import { iconFontFile } from './scripts/iconFont.ts'
 import { leanLibraries } from './scripts/leanLibraries.ts'
 import { pictureAddresses } from './scripts/pictureAddresses.ts'
+import { preloadPlan } from './scripts/preloadPlan.ts'
 import path from 'node:path'
 
 // The version that built picture names carry ("/static/png/logo-v2.24.0-1a2b3c4d.png").
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
   const country = editionOf(env.COUNTRY)
   const debugHooks = mode !== 'production' || env.VITE_DEBUG_HOOKS === 'true'
   const buildStamp = env.BUILD_STAMP || String(Date.now())
+  const preloads = preloadPlan(process.cwd())
   return {
     base: '/',
     define: {
@@ -37,6 +39,9 @@ export default defineConfig(({ mode }) => {
       // The translator is used through its composition interface only, with no template components
       // of its own and its texts compiled by src/locale/messageText.ts: the rest of the library
       // stays out of the first screen's script.
+      // Every component of the app and of the packages it uses is written with `setup`: Vue's
+      // options interface (data, methods, mixins...) stays out of the first screen's script.
+      __VUE_OPTIONS_API__: 'false',
       __VUE_I18N_LEGACY_API__: 'false',
       __VUE_I18N_FULL_INSTALL__: 'false',
       __INTLIFY_PROD_DEVTOOLS__: 'false',
@@ -49,6 +54,7 @@ export default defineConfig(({ mode }) => {
       Components({ dts: false, resolvers: [VantResolver()] }),
       iconFontFile(path.resolve('node_modules/.cache/icon-font')),
       leanLibraries(),
+      preloads.plugin,
       pictureAddresses(path.resolve('src/image')),
       pageShell({ country, buildStamp, appVersion: APP_VERSION, env }),
       // Service worker "/sw.js" from src/sw.ts with the precache list of scripts/precache.ts.
@@ -128,15 +134,19 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       assetsInlineLimit: 0,
       manifest: true,
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rollupOptions: {
         output: {
           entryFileNames: `static/js/[name]-v${APP_VERSION}-[hash].js`,
-          chunkFileNames: 'static/m/[name]-[hash].js',
+          // A screen's or a catalogue's chunk keeps its name (tests and logs find it by it); a shared
+          // chunk, named after whichever of its modules came first, is known by its hash alone:
+          // the entry lists hundreds of them for its preloads.
+          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'static/m/[name]-[hash].js' : 'static/m/[hash].js'),
           assetFileNames: (info) => {
             const name = info.names?.[0] ?? info.name ?? ''
             const ext = name.split('.').pop() ?? ''
             if (/^(png|webp|gif|jpe?g|svg)$/i.test(ext)) return `static/${ext}/[name]-v${APP_VERSION}-[hash:8].[ext]`
-            if (ext === 'css') return `static/css/[name]-v${APP_VERSION}-[hash].[ext]`
+            if (ext === 'css') return 'static/css/[hash].css'
             return 'assets/[name]-[hash].[ext]'
           },
         },

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -39,5 +39,28 @@ describe("the stand-in for axios's fetch adapter", () => {
     const standIn = (await import(`data:text/javascript,${encodeURIComponent(NO_FETCH_ADAPTER)}`)) as Record<string, (x?: unknown) => unknown>
     expect(standIn.getFetch({})).toBe(false)
     expect(standIn.isFetchAdapter(() => undefined)).toBe(false)
+  })
+})
+
+describe("axios's status-name table", () => {
+  const lib = path.join(packageDir('axios'), 'lib')
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : e.name.endsWith('.js') ? [path.join(dir, e.name)] : []))
+
+  it('is imported by axios.js alone, under the name the build replaces, and only published', () => {
+    const importers = files(lib).filter((f) => /from '[./]*(helpers\/)?HttpStatusCode\.js'/.test(readFileSync(f, 'utf8')))
+    expect(importers.map((f) => path.relative(lib, f))).toEqual(['axios.js'])
+    const axios = readFileSync(path.join(lib, 'axios.js'), 'utf8')
+    expect(axios.split('\n').filter((line) => line.includes('HttpStatusCode'))).toEqual([
+      "import HttpStatusCode from './helpers/HttpStatusCode.js';",
+      'axios.HttpStatusCode = HttpStatusCode;',
+    ])
+  })
+
+  it('is never read by the app', () => {
+    const src = path.resolve(__dirname, '..', 'src')
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? sources(path.join(dir, e.name)) : /\.(ts|vue)$/.test(e.name) ? [path.join(dir, e.name)] : []))
+    expect(sources(src).filter((f) => readFileSync(f, 'utf8').includes('HttpStatusCode'))).toEqual([])
   })
 })

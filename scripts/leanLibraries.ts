@@ -24,7 +24,13 @@ const ADAPTERS_MODULE = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/
 const NO_FETCH_ID = '\0axios-no-fetch-adapter'
 export const NO_FETCH_ADAPTER = ['export const getFetch = () => false', 'export const isFetchAdapter = () => false', 'export default false', ''].join('\n')
 
-/** Vite plugin, for builds: the two changes above. */
+// axios publishes a table of every HTTP status name (`axios.HttpStatusCode`, about 0.5 KB gzip)
+// that nothing of axios itself reads and this app never uses: the build gives it an empty one.
+const AXIOS_MODULE = /[\\/]axios[\\/]lib[\\/]axios\.js$/
+const NO_STATUS_TABLE_ID = '\0axios-no-status-table'
+export const NO_STATUS_TABLE = ['export default Object.freeze({})', ''].join('\n')
+
+/** Vite plugin, for builds: the changes above. */
 export function leanLibraries(): Plugin {
   return {
     name: 'lean-libraries',
@@ -32,9 +38,11 @@ export function leanLibraries(): Plugin {
     enforce: 'pre',
     resolveId(source, importer) {
       if (source === './fetch.js' && importer && ADAPTERS_MODULE.test(importer)) return NO_FETCH_ID
+      if (source === './helpers/HttpStatusCode.js' && importer && AXIOS_MODULE.test(importer)) return NO_STATUS_TABLE_ID
       return undefined
     },
     load(id) {
+      if (id === NO_STATUS_TABLE_ID) return NO_STATUS_TABLE
       return id === NO_FETCH_ID ? NO_FETCH_ADAPTER : undefined
     },
     transform(code, id) {

@@ -1,7 +1,7 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { imageMap, IMAGE_KEY_PREFIX } from '../src/utils/pictures/table'
-import { pictureNames, resolvePictureCalls } from './pictureAddresses'
+import { pictureNames, plainAddresses, resolvePictureCalls } from './pictureAddresses'
 
 const IMAGE_DIR = '/app/src/image'
 const IMPORTER = '/app/src/casino/quickNav.ts'
@@ -52,5 +52,23 @@ describe('picture lookups resolved by the build', () => {
     const names = pictureNames(path.resolve(import.meta.dirname, '../src/image'))
     expect(names.length).toBeGreaterThan(100)
     expect(names).toEqual(Object.keys(imageMap).map((k) => k.slice(IMAGE_KEY_PREFIX.length)).sort())
+  })
+})
+
+describe('a built picture address', () => {
+  it.each([
+    ['as the minifier writes it', 'a=new URL(`/static/png/logo-v2.24.0-1a2B3c4D.png`,``+import.meta.url).pathname', 'a="/static/png/logo-v2.24.0-1a2B3c4D.png"'],
+    ['before minifying', 'a = new URL("/static/webp/pay/PayPay-v2.24.0-x_Y-1.webp", "" + import.meta.url).pathname', 'a = "/static/webp/pay/PayPay-v2.24.0-x_Y-1.webp"'],
+    ['with the module address alone', "a=new URL('/static/gif/a.gif', import.meta.url).pathname", 'a="/static/gif/a.gif"'],
+  ])('becomes its path, %s', (_how, code, expected) => {
+    expect(plainAddresses(code)?.code).toBe(expected)
+  })
+
+  it.each([
+    ['a path the URL would encode', 'new URL(`/static/png/a b.png`,``+import.meta.url).pathname'],
+    ['an address outside the built files', 'new URL(`/other/a.png`,``+import.meta.url).pathname'],
+    ['the URL itself, not its path', 'new URL(`/static/png/a.png`,``+import.meta.url).href'],
+  ])('is left alone for %s', (_what, code) => {
+    expect(plainAddresses(code)).toBeUndefined()
   })
 })

@@ -68,6 +68,23 @@ export function resolvePictureCalls(code: string, names: readonly string[], imag
   return { code: s.toString(), map: s.generateMap({ hires: true }) }
 }
 
+// The build writes each address as `new URL("/static/png/x.png", "" + import.meta.url).pathname`.
+// With the site's root as its base that is the path itself: the chunk carries the plain text.
+// Only a path of letters, digits, "-", "_", "." and "/" is taken, which the URL leaves as it is.
+const BUILT_ADDRESS = /new URL\(\s*([`"'])(\/static\/[\w./-]+)\1\s*,\s*(?:([`"'])\3\s*\+\s*)?import\.meta\.url\s*\)\.pathname/g
+
+/** The chunk with its built picture addresses as plain paths, or undefined when it has none. */
+export function plainAddresses(code: string): { code: string; map: ReturnType<MagicString['generateMap']> } | undefined {
+  if (!code.includes('import.meta.url')) return undefined
+  const s = new MagicString(code)
+  let changed = false
+  for (const m of code.matchAll(BUILT_ADDRESS)) {
+    s.overwrite(m.index, m.index + m[0].length, JSON.stringify(m[2]))
+    changed = true
+  }
+  return changed ? { code: s.toString(), map: s.generateMap({ hires: true }) } : undefined
+}
+
 /** Vite plugin, for builds: the resolution above in the app's own scripts and components. */
 export function pictureAddresses(imageDir: string): Plugin {
   let names: string[] = []
@@ -83,6 +100,9 @@ export function pictureAddresses(imageDir: string): Plugin {
       if (query !== undefined && !/^vue&type=script\b/.test(query)) return undefined
       if (!/\.(ts|vue)$/.test(file) || file.includes('/node_modules/') || /[\\/]utils[\\/](globalFunc|imageMap|pictures[\\/]table)\.ts$/.test(file)) return undefined
       return resolvePictureCalls(code, names, imageDir, file)
+    },
+    renderChunk(code) {
+      return plainAddresses(code)
     },
   }
 }

@@ -10,3 +10,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// A module of side effects only (it installs the mouse-to-touch emulation).
+declare module '@vant/touch-emulator'

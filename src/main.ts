@@ -1,4 +1,3 @@
-import '@vant/touch-emulator'
 // The native shell may call window.updateOdds and window.updateDetail on any screen, before any
 // sports code is loaded.
 import '@/utils/updateOddsStub'
@@ -22,6 +21,10 @@ function setRem(): void {
 setRem()
 window.addEventListener('resize', setRem)
 window.addEventListener('pageshow', (e) => e.persisted && setRem())
+
+// Mouse presses act as touches for the kit's swipes and pulls. A phone has touch events of its own
+// and never fetches the emulator.
+if (!('ontouchstart' in window)) void import('@vant/touch-emulator').catch(() => {})
 
 // Styles the first paint does not need.
 const animationStyles = import.meta.glob('/src/components/styles/animation.css')

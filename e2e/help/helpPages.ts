@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { ENV_DEFAULTS } from '../../src/utils/envConfig'
 import type { StandIn } from '../support/fixtures'
 
@@ -27,4 +27,22 @@ export function siteRootPaths(page: Page): string[] {
     if (u.host === host) paths.push(u.pathname)
   })
   return paths
+}
+
+export const footer = (page: Page) => page.locator('footer.app-footer')
+
+/**
+ * Scrolls the lobby down to its footer, as a punter does. The lobby draws it once its place is seen
+ * or its first screen is complete, which on a busy machine may take longer than one expect's wait.
+ */
+export async function scrollToFooter(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        return footer(page).count()
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1)
 }

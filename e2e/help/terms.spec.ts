@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../support/fixtures'
 import { routerPush, routeSettled } from '../support/routerPush'
-import { inEnglish, serveAppOnSiteRoot, SITE_ROOT } from './helpPages'
+import { footer, inEnglish, scrollToFooter, serveAppOnSiteRoot, SITE_ROOT } from './helpPages'
 
-const footer = (page: Page) => page.locator('footer.app-footer')
 const aboutLinks = (page: Page) => footer(page).locator('[data-column="about"] .app-footer__link')
 
-/**
- * Scrolls the lobby down to its footer, as a punter does. The lobby draws it once its place is seen
- * or its first screen is complete, which on a busy machine may take longer than one expect's wait.
- */
-async function scrollToFooter(page: Page): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-        return footer(page).count()
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(1)
-}
 const dialog = (page: Page) => page.locator('.page-overlay--dialog')
 const firstParagraphColour = (page: Page) =>
   page.frameLocator('.page-overlay--dialog .term__frame').locator('p').nth(2).evaluate((p) => getComputedStyle(p).color)

@@ -63,16 +63,16 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
 // Today's figures above the budget (gzip), measured by this test, until the first screens are made
 // smaller: only those cases are marked as known to fail. The editions with a second language load
-// two catalogues at start (about 37 KB between them) and are over on both screens; the English-only
-// ones load a single one and are within on "/sports"; their "/home" is a few bytes over. The styles
-// are within theirs everywhere.
+// two catalogues at start (about 31 KB between them): their "/home", which also draws the lobby's
+// game lists, is about 6 KB over. Every "/sports", the English-only editions' "/home" and the
+// styles everywhere are within.
 const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '219.3 KB' }, '/sports': { js: '212.7 KB' } },
-  lumbrava: { '/home': { js: '218.7 KB' }, '/sports': { js: '212.1 KB' } },
-  norvia: { '/home': { js: '219.3 KB' }, '/sports': { js: '212.7 KB' } },
-  norviaPellion: { '/home': { js: '219.3 KB' }, '/sports': { js: '212.7 KB' } },
-  quintara: { '/home': { js: '200.2 KB (233 bytes over)' } },
-  ostavia: { '/home': { js: '200.3 KB (270 bytes over)' } },
+  tolvane: { '/home': { js: '205.7 KB (5836 bytes over)' } },
+  lumbrava: { '/home': { js: '206.0 KB (6117 bytes over)' } },
+  norvia: { '/home': { js: '205.7 KB (5864 bytes over)' } },
+  norviaPellion: { '/home': { js: '205.7 KB (5839 bytes over)' } },
+  quintara: {},
+  ostavia: {},
 }
 
 const sum = (files: Loaded[], kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)

@@ -17,8 +17,14 @@ import {
 } from './keys'
 import { sameAsEnglish } from './sameAsEnglish'
 
-const catalogues: Record<LocaleCode, LocaleMessages> = { en, fr, pt }
 const languages: LocaleCode[] = ['en', 'fr', 'pt']
+
+const starting: Record<LocaleCode, LocaleMessages> = { en, fr, pt }
+const helpTables: Record<LocaleCode, LocaleMessages> = { en: helpEn, fr: helpFr, pt: helpPt }
+// What the translator holds for a language once a help screen has added its table under `help`.
+const catalogues = Object.fromEntries(
+  languages.map((l) => [l, { ...starting[l], help: { ...(starting[l].help as object), ...helpTables[l] } }]),
+) as unknown as Record<LocaleCode, LocaleMessages>
 
 /** Every leaf of a catalogue by its key path; a leaf that is not a text is kept as is so tests can see it. */
 function leaves(tree: unknown, prefix = '', out = new Map<string, unknown>()): Map<string, unknown> {
@@ -62,9 +68,11 @@ describe.each(languages)('the %s catalogue', (lang) => {
     expect(texts[lang].size).toBe(expectedCounts[lang])
   })
 
-  it('has the sixteen namespaces in order, with its own help table as help', () => {
-    expect(Object.keys(catalogues[lang])).toEqual([...namespaces])
-    expect(catalogues[lang].help).toBe({ en: helpEn, fr: helpFr, pt: helpPt }[lang])
+  it('has the sixteen namespaces in order; at start its help holds only the footer\'s link, which its help table leaves alone', () => {
+    expect(Object.keys(starting[lang])).toEqual([...namespaces])
+    const own = Object.keys(starting[lang].help as object)
+    expect(own).toEqual(lang === 'fr' ? [] : ['complaints'])
+    expect(Object.keys(helpTables[lang]).filter((k) => own.includes(k))).toEqual([])
   })
 
   it('keeps markup to the one markup text and line breaks to the help texts and the restriction notice', () => {

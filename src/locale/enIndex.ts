@@ -3,15 +3,18 @@
  *
  * Layout shared by enIndex, frIndex and ptIndex:
  *   src/locale/<lang>/<namespace>.ts   `export default { key: 'text', map: { code: 'label' } }`
- *                                      for the 15 namespaces of the catalogue itself
- *   src/help/tables/<lang>.ts          the help table of the language, its single (default) export,
- *                                      placed whole under `help` (the FAQ title list imports it too)
+ *                                      for the namespaces of the catalogue itself; `help` holds only
+ *                                      what a first screen shows (French has none: `help: {}`)
+ *   src/help/tables/<lang>.ts          the rest of the language's `help` namespace, its single
+ *                                      (default) export: only the help screens read it, so
+ *                                      src/locale/helpTables.ts adds it to the translator when one
+ *                                      opens (the FAQ title list imports it too)
  *   src/locale/<lang>Index.ts          default export: the tree below, namespaces in this order
  *   src/locale/keys.ts                 the key paths each language must hold (checked by the tests)
  * Every leaf is a string; keys never contain a point.
  */
 import type { LocaleMessages } from './language'
-import help from '@/help/tables/en'
+import help from './en/help'
 import login from './en/login'
 import form from './en/form'
 import user from './en/user'

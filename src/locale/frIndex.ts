@@ -1,6 +1,5 @@
 // French catalogue: one chunk, loaded on demand by `localeLoaders`; same layout as enIndex.
 import type { LocaleMessages } from './language'
-import help from '@/help/tables/fr'
 import login from './fr/login'
 import form from './fr/form'
 import user from './fr/user'
@@ -24,7 +23,8 @@ const messages: LocaleMessages = {
   page,
   trade,
   games,
-  help,
+  // No first screen of the French edition shows a help text: its help table brings them all.
+  help: {},
   activity,
   howDeposit,
   howDepositDialog,

@@ -3,6 +3,9 @@ import { createI18n } from 'vue-i18n'
 import en from './enIndex'
 import fr from './frIndex'
 import pt from './ptIndex'
+import helpEn from '@/help/tables/en'
+import helpFr from '@/help/tables/fr'
+import helpPt from '@/help/tables/pt'
 import type { LocaleMessages } from './language'
 import { compileMessage } from './messageText'
 
@@ -58,10 +61,13 @@ const valueSets: [string, Values][] = [
   ['with values of other types', { n: 3, c: null, appName: { a: 1 }, name: ['x', 'y'] }],
 ]
 
+// The help screens' texts included: a help screen adds its language's table under `help`.
+const withHelp = (catalogue: LocaleMessages, table: LocaleMessages): LocaleMessages => ({ ...catalogue, help: { ...(catalogue.help as object), ...table } })
+
 describe.each([
-  ['en', en],
-  ['fr', fr],
-  ['pt', pt],
+  ['en', withHelp(en, helpEn)],
+  ['fr', withHelp(fr, helpFr)],
+  ['pt', withHelp(pt, helpPt)],
 ] as const)('every text of the %s catalogue', (_lang, catalogue) => {
   const library = translator(catalogue, false)
   const own = translator(catalogue, true)

@@ -1,6 +1,6 @@
 // Portuguese catalogue: one chunk, loaded on demand by `localeLoaders`; same layout as enIndex.
 import type { LocaleMessages } from './language'
-import help from '@/help/tables/pt'
+import help from './pt/help'
 import login from './pt/login'
 import form from './pt/form'
 import user from './pt/user'

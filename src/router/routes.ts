@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { FEATURED_GAME_NAMES, featuredGamePath } from '@/utils/featuredGameNames'
+import { withHelpTexts } from '@/locale/helpTables'
 
 const Home = () => import('@/components/Home.vue')
 const Games = () => import('@/casino/Games.vue')
@@ -96,10 +97,10 @@ export const routes: RouteRecordRaw[] = [
   // A developer page reached by its address only.
   { path: '/simpleImageGen', name: 'SimpleImageGen', component: () => import('@/sport/booking/SimpleImageGen.vue') },
 
-  { path: '/help', name: 'Help', component: () => import('@/help/Help.vue') },
-  { path: '/faq', name: 'HelpNew', component: () => import('@/help/HelpNew.vue') },
+  { path: '/help', name: 'Help', component: withHelpTexts(() => import('@/help/Help.vue')) },
+  { path: '/faq', name: 'HelpNew', component: withHelpTexts(() => import('@/help/HelpNew.vue')) },
   { path: '/faq/:locale/:label', name: 'HelpDetail', component: () => import('@/help/HelpDetail.vue'), props: true },
   { path: '/term', name: 'Term', component: () => import('@/help/Term.vue'), props: fromQuery('termKey') },
-  { path: '/complaints', name: 'Complaints', component: () => import('@/help/Complaints.vue') },
+  { path: '/complaints', name: 'Complaints', component: withHelpTexts(() => import('@/help/Complaints.vue')) },
   { path: '/404', name: 'NotFound', component: () => import('@/help/NotFound.vue') },
 ]

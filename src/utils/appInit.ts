@@ -191,7 +191,8 @@ function installLazyComponents(app: App): void {
   afterFirstScreen(() => {
     Promise.all([import('vant/es/lazyload'), import('vant/es/sticky'), import('vant/es/sticky/style')])
       .then(([lazy, sticky]) => {
-        app.use(lazy.Lazyload, { lazyComponent: true })
+        // Its optional lazy component is written with the options interface, which the build leaves out.
+        app.use(lazy.Lazyload)
         app.use(sticky.Sticky)
       })
       .catch(() => {

@@ -62,7 +62,6 @@ export default {
   FAQ25C: 'Yes. As required by the law of the market, {appName} deducts the tax on winnings and withdrawals above the legal threshold.\nThe amount of tax is shown on the bet slip and on the withdraw page before you confirm.',
   FAQ26T: 'Are there fees for withdrawals?',
   FAQ26C: 'VandrelPlay does not charge any fee for withdrawals.\nYour bank or mobile-money provider may charge its own fees.',
-  complaints: 'Complaints',
   playersComplaintsGuide: 'Players’ Complaints Guide',
   complaintsGuide: {
     submissionTitle: 'How to submit a complaint to the operator',

@@ -62,7 +62,6 @@ export default {
   FAQ25C: 'Sim. Como exige a lei do mercado, a {appName} desconta o imposto sobre os ganhos e os levantamentos acima do limite legal.\nO valor do imposto aparece no boletim e na página de levantamento antes de confirmar.',
   FAQ26T: 'Há taxas nos levantamentos?',
   FAQ26C: 'A VandrelPlay não cobra qualquer taxa pelos levantamentos.\nO seu banco ou a sua carteira móvel podem cobrar taxas próprias.',
-  complaints: 'Reclamações',
   playersComplaintsGuide: 'Guia de Reclamações dos Jogadores',
   complaintsGuide: {
     submissionTitle: 'Como apresentar uma reclamação ao operador',
