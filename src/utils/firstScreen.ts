@@ -1,3 +1,5 @@
+import { ref, type Ref } from 'vue'
+
 // Work the first screen does not show (the visitor id, the footer, the kit's lazy helpers) waits
 // until that screen is drawn: then it neither takes bandwidth from the screen's own files nor
 // blocks its first taps. The sports lists say when their first prices are up; any other screen
@@ -59,6 +61,13 @@ export function leadPictureDone(): void {
 
 export function isLeadPictureDone(): boolean {
   return leadDone
+}
+
+/** True once the first screen's lead picture is in: a picture beside it binds its address to this. */
+export function useAfterLeadPicture(): Ref<boolean> {
+  const open = ref(leadDone)
+  if (!leadDone) afterLeadPicture(() => (open.value = true))
+  return open
 }
 
 /** Runs `run` once the lead picture is done (at once when it is). */
