@@ -25,24 +25,19 @@ if (typeof window !== 'undefined') {
 
 export const router = createRouter({ history: createWebHistory(), routes })
 
-type Loader = () => Promise<unknown>
-// The router's own test of a component that is not a loader of one.
-const isLoader = (view: unknown): view is Loader => typeof view === 'function' && !('displayName' in view) && !('__vccOpts' in view) && !('props' in view)
-
 /**
  * Starts fetching the code of the screen the page was opened at, so that it arrives while the
  * catalogues load rather than after them. The first navigation still waits for the start and then
- * finds the code in; a fetch that fails here is left to that navigation to retry and report.
+ * finds the code in; a fetch that fails here is left to that navigation to retry and report. Every
+ * screen of the table is a component or a loader of one, so a function here is a loader.
  */
 export function fetchOpeningScreen(path = window.location.pathname): void {
-  let matched: { components?: Record<string, unknown> | null }[]
   try {
-    matched = router.resolve(path).matched
+    for (const record of router.resolve(path).matched) {
+      for (const view of Object.values(record.components ?? {})) if (typeof view === 'function') (view as () => Promise<unknown>)().catch(() => {})
+    }
   } catch {
-    return
-  }
-  for (const record of matched) {
-    for (const view of Object.values(record.components ?? {})) if (isLoader(view)) view().catch(() => {})
+    // an address the router cannot read: the first navigation reports it
   }
 }
 

@@ -4,13 +4,13 @@ import {
   SETTLE_AT_MOST_MS,
   SETTLE_MS,
   afterFirstScreen,
-  afterLeadPicture,
   expectLeadPicture,
   firstScreenDrawn,
   isFirstScreenDrawn,
   isFirstScreenSettled,
   leadPictureDone,
   resetFirstScreen,
+  useAfterLeadPicture,
 } from './firstScreen'
 
 // The test page has no idle callback: a zero timer stands in, so the fake clock decides every step.
@@ -114,18 +114,22 @@ describe('pictures that wait for the lead picture', () => {
   ])('$name', async ({ lead, done, at }) => {
     setReadyState('complete')
     if (lead) expectLeadPicture()
-    const run = vi.fn()
-    afterLeadPicture(run)
+    const open = useAfterLeadPicture()
     await vi.advanceTimersByTimeAsync(100)
-    expect(run, 'nothing before the screen is drawn').not.toHaveBeenCalled()
+    expect(open.value, 'nothing before the screen is drawn').toBe(false)
     firstScreenDrawn()
-    expect(run).toHaveBeenCalledTimes(at === 'drawn' ? 1 : 0)
+    expect(open.value).toBe(at === 'drawn')
     if (done) leadPictureDone()
-    expect(run).toHaveBeenCalledTimes(at === 'settled' ? 0 : 1)
+    expect(open.value).toBe(at !== 'settled')
     await vi.advanceTimersByTimeAsync(SETTLE_AT_MOST_MS + 4000)
-    expect(run, 'once, whatever comes after').toHaveBeenCalledTimes(1)
-    const late = vi.fn()
-    afterLeadPicture(late)
-    expect(late, 'asked for afterwards: at once').toHaveBeenCalledTimes(1)
+    expect(open.value).toBe(true)
+    expect(useAfterLeadPicture().value, 'asked for afterwards: open at once').toBe(true)
+  })
+
+  it('a screen that never reports lets them come once it counts as drawn', async () => {
+    setReadyState('complete')
+    const open = useAfterLeadPicture()
+    await vi.advanceTimersByTimeAsync(DRAWN_AFTER_LOAD_MS + 1)
+    expect(open.value).toBe(true)
   })
 })

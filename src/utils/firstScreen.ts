@@ -33,52 +33,33 @@ export function firstScreenDrawn(): void {
   if (drawn) return
   drawn = true
   for (const run of waiting.splice(0)) run()
-  // A first screen without a lead picture lets the others come as soon as it is drawn.
   if (!leadExpected) leadPictureDone()
 }
 
 // The first screen's lead picture (the banner of the lobby and of the sports home) is the largest
 // thing it draws. On a slow link every picture asked for beside it shares the bandwidth and puts it
 // off, so the pictures around it (the next banners, team and provider logos) are asked for once it
-// is in, or failed, or at the latest once the first screen has settled.
+// is in, or failed, or at the latest once the first screen has settled; on a first screen without
+// one, once that screen is drawn.
 let leadExpected = false
-let leadDone = false
-const afterLead: (() => void)[] = []
+const leadIn = ref(false)
 
 /** A lead picture is on its way: the pictures around it wait for `leadPictureDone`. */
 export function expectLeadPicture(): void {
-  if (leadDone || leadExpected) return
+  if (leadIn.value || leadExpected) return
   leadExpected = true
   afterFirstScreen(leadPictureDone)
 }
 
 /** The lead picture has been drawn, or will not be (it failed, or there is none to show). */
 export function leadPictureDone(): void {
-  if (leadDone) return
-  leadDone = true
-  for (const run of afterLead.splice(0)) run()
-}
-
-export function isLeadPictureDone(): boolean {
-  return leadDone
+  leadIn.value = true
 }
 
 /** True once the first screen's lead picture is in: a picture beside it binds its address to this. */
-export function useAfterLeadPicture(): Ref<boolean> {
-  const open = ref(leadDone)
-  if (!leadDone) afterLeadPicture(() => (open.value = true))
-  return open
-}
-
-/** Runs `run` once the lead picture is done (at once when it is). */
-export function afterLeadPicture(run: () => void): void {
-  if (leadDone) return run()
-  afterLead.push(run)
-  if (!leadExpected) {
-    // No lead picture announced yet: the first screen's drawing decides (or its fallback).
-    if (drawn) leadPictureDone()
-    else armFallback()
-  }
+export function useAfterLeadPicture(): Readonly<Ref<boolean>> {
+  if (!leadIn.value && !leadExpected) armFallback()
+  return leadIn
 }
 
 export function isFirstScreenDrawn(): boolean {
@@ -152,8 +133,7 @@ export function afterFirstScreen(task: () => void): void {
 /** Forgets the first screen (tests start each case from a fresh page). */
 export function resetFirstScreen(): void {
   leadExpected = false
-  leadDone = false
-  afterLead.length = 0
+  leadIn.value = false
   drawn = false
   settled = false
   settling = undefined
