@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
       __BUILD_STAMP__: JSON.stringify(buildStamp),
       __APP_VERSION__: JSON.stringify(APP_VERSION),
       __DEBUG_HOOKS__: JSON.stringify(debugHooks),
+      // A build holds its own edition's tables only; the unit tests read every edition's.
+      __ONE_EDITION__: JSON.stringify(!process.env.VITEST),
       // The translator is used through its composition interface only, with no template components
       // of its own and its texts compiled by src/locale/messageText.ts: the rest of the library
       // stays out of the first screen's script.

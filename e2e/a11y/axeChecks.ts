@@ -14,7 +14,8 @@ const CLOSE: Record<string, string> = { en: 'Close', fr: 'Fermer', pt: 'Fechar' 
 
 type Screen = { name: string; url: string; login: boolean; ready: (page: Page) => Promise<void> }
 
-const rows = (page: Page) => expect(page.locator('[data-test="match-row"]').first()).toBeVisible()
+// The lobby's rows come after its sports block's chunk and two reads: a busy machine takes a while.
+const rows = (page: Page) => expect(page.locator('[data-test="match-row"]').first()).toBeVisible({ timeout: 20_000 })
 
 async function rowsAndBanner(page: Page): Promise<void> {
   await rows(page)

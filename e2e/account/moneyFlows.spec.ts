@@ -137,8 +137,8 @@ const starred = (star: Locator) => expect(star.locator('xpath=descendant-or-self
 
 // A star is a toggle that shows its new state once the reply has come: taps while its request is
 // out ask for the change already on its way, and a tap on the turned star asks to turn it back. Its
-// five taps are made with the request out the whole time.
-const STAR_OUT_MS = 600
+// five taps are made with the request out the whole time, however slow the machine makes them.
+const STAR_OUT_MS = 3000
 
 /** The Send of a code dialog that `open` brings up. */
 const codeSend = (name: string, open: (page: Page, standIn: StandIn) => Promise<void>): Row => ({

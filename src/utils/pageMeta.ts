@@ -146,13 +146,17 @@ const helpPt = (market: string): RouteMeta => ({
 })
 
 const tolvaneHeadline = '{appName} - Líder em Online Sportsbook e Casino, com Desporto ao Vivo Grátis em HD'
-const tolvaneHelp = sameFields(tolvaneHeadline, `${tolvaneHeadline}. Desporto ao Vivo Grátis em HD`)
+const tolvaneHelp = () => sameFields(tolvaneHeadline, `${tolvaneHeadline}. Desporto ao Vivo Grátis em HD`)
 
-export const routeMetaByEdition: Readonly<Record<Country, Record<string, RouteMeta>>> = {
-  norvia: { '/': home('norvia'), '/earn': earnPt, '/help': helpPt('Norvia'), ...featuredGameRouteMeta },
-  norviaPellion: { '/': home('norviaPellion'), '/earn': earnPt, ...featuredGameRouteMeta },
-  tolvane: { '/': home('tolvane'), '/earn': earnPt, '/help': tolvaneHelp, '/faq': tolvaneHelp, ...featuredGameRouteMeta },
-  lumbrava: {
+// A build serves one edition: the other editions' texts stay out of it. Where no build set the
+// edition (the unit tests, the browser tests' own reading of this module) every edition is kept.
+// Written out per edition so the build can drop the others' texts as dead code.
+
+export const routeMetaByEdition: Readonly<Partial<Record<Country, Record<string, RouteMeta>>>> = {
+  ...((typeof __ONE_EDITION__ === 'undefined' || !__ONE_EDITION__ || __COUNTRY__ === 'norvia') && { norvia: { '/': home('norvia'), '/earn': earnPt, '/help': helpPt('Norvia'), ...featuredGameRouteMeta } }),
+  ...((typeof __ONE_EDITION__ === 'undefined' || !__ONE_EDITION__ || __COUNTRY__ === 'norviaPellion') && { norviaPellion: { '/': home('norviaPellion'), '/earn': earnPt, ...featuredGameRouteMeta } }),
+  ...((typeof __ONE_EDITION__ === 'undefined' || !__ONE_EDITION__ || __COUNTRY__ === 'tolvane') && { tolvane: { '/': home('tolvane'), '/earn': earnPt, '/help': tolvaneHelp(), '/faq': tolvaneHelp(), ...featuredGameRouteMeta } }),
+  ...((typeof __ONE_EDITION__ === 'undefined' || !__ONE_EDITION__ || __COUNTRY__ === 'lumbrava') && { lumbrava: {
     '/': home('lumbrava'),
     '/earn': { metaTitle: 'Obtenez 1000 {currency} gratuitement, RETRAIT INSTANTANÉ' },
     '/help': {
@@ -163,8 +167,8 @@ export const routeMetaByEdition: Readonly<Record<Country, Record<string, RouteMe
       keywords: 'aide {appName}, support {appName}, paris sportifs, casino, dépôt, retrait',
     },
     ...featuredGameRouteMeta,
-  },
-  quintara: {
+  } }),
+  ...((typeof __ONE_EDITION__ === 'undefined' || !__ONE_EDITION__ || __COUNTRY__ === 'quintara') && { quintara: {
     '/': home('quintara'),
     '/earn': { metaTitle: 'Get 1000 {currency} for free, INSTANT WITHDRAWAL' },
     '/help': {
@@ -175,8 +179,8 @@ export const routeMetaByEdition: Readonly<Record<Country, Record<string, RouteMe
       keywords: '{appName} help, {appName} support, sports betting, casino, deposit, withdrawal',
     },
     ...featuredGameRouteMeta,
-  },
-  ostavia: { '/': home('ostavia'), '/earn': earnPt, ...featuredGameRouteMeta },
+  } }),
+  ...((typeof __ONE_EDITION__ === 'undefined' || !__ONE_EDITION__ || __COUNTRY__ === 'ostavia') && { ostavia: { '/': home('ostavia'), '/earn': earnPt, ...featuredGameRouteMeta } }),
 }
 
 /** Sets the content of the first meta element with that attribute and key, creating it when missing. */
