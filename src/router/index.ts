@@ -25,22 +25,6 @@ if (typeof window !== 'undefined') {
 
 export const router = createRouter({ history: createWebHistory(), routes })
 
-/**
- * Starts fetching the code of the screen the page was opened at, so that it arrives while the
- * catalogues load rather than after them. The first navigation still waits for the start and then
- * finds the code in; a fetch that fails here is left to that navigation to retry and report. Every
- * screen of the table is a component or a loader of one, so a function here is a loader.
- */
-export function fetchOpeningScreen(path = window.location.pathname): void {
-  try {
-    for (const record of router.resolve(path).matched) {
-      for (const view of Object.values(record.components ?? {})) if (typeof view === 'function') (view as () => Promise<unknown>)().catch(() => {})
-    }
-  } catch {
-    // an address the router cannot read: the first navigation reports it
-  }
-}
-
 function writeSession(key: string, value: string): void {
   try {
     sessionStorage.setItem(key, value)

@@ -3,7 +3,7 @@ import { createI18n } from 'vue-i18n'
 import RootApp from '@/App.vue'
 import { pinia } from '@/store'
 import { configStore } from '@/store/configStore'
-import { fetchOpeningScreen, router } from '@/router'
+import { router } from '@/router'
 import directives from '@/utils/directive'
 import { winMes } from '@/utils/winMes'
 import { checkVersionAndClearCache } from '@/utils/versionCacheManager'
@@ -219,7 +219,6 @@ function setThemeColor(): void {
 export async function main(component?: Component, el?: Element | string, props?: Record<string, unknown>): Promise<App> {
   await checkVersionAndClearCache()
   const isMain = !component
-  if (isMain) fetchOpeningScreen()
   const app = createApp(component ?? RootApp, props)
   const i18n = await translatorOnce()
 

@@ -1,17 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  DRAWN_AFTER_LOAD_MS,
-  SETTLE_AT_MOST_MS,
-  SETTLE_MS,
-  afterFirstScreen,
-  expectLeadPicture,
-  firstScreenDrawn,
-  isFirstScreenDrawn,
-  isFirstScreenSettled,
-  leadPictureDone,
-  resetFirstScreen,
-  useAfterLeadPicture,
-} from './firstScreen'
+import { DRAWN_AFTER_LOAD_MS, SETTLE_AT_MOST_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, isFirstScreenSettled, resetFirstScreen } from './firstScreen'
 
 // The test page has no idle callback: a zero timer stands in, so the fake clock decides every step.
 beforeEach(() => {
@@ -103,33 +91,5 @@ describe('work put off until the first screen is drawn', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS + 1)
     expect(after).toHaveBeenCalledTimes(1)
     expect(warn).toHaveBeenCalled()
-  })
-})
-
-describe('pictures that wait for the lead picture', () => {
-  it.each([
-    { name: 'a lead picture is announced: they wait past the drawing for it to be in', lead: true, done: true, at: 'done' },
-    { name: 'no lead picture: they come once the screen is drawn', lead: false, done: false, at: 'drawn' },
-    { name: 'a lead picture that never reports: they come once the screen has settled', lead: true, done: false, at: 'settled' },
-  ])('$name', async ({ lead, done, at }) => {
-    setReadyState('complete')
-    if (lead) expectLeadPicture()
-    const open = useAfterLeadPicture()
-    await vi.advanceTimersByTimeAsync(100)
-    expect(open.value, 'nothing before the screen is drawn').toBe(false)
-    firstScreenDrawn()
-    expect(open.value).toBe(at === 'drawn')
-    if (done) leadPictureDone()
-    expect(open.value).toBe(at !== 'settled')
-    await vi.advanceTimersByTimeAsync(SETTLE_AT_MOST_MS + 4000)
-    expect(open.value).toBe(true)
-    expect(useAfterLeadPicture().value, 'asked for afterwards: open at once').toBe(true)
-  })
-
-  it('a screen that never reports lets them come once it counts as drawn', async () => {
-    setReadyState('complete')
-    const open = useAfterLeadPicture()
-    await vi.advanceTimersByTimeAsync(DRAWN_AFTER_LOAD_MS + 1)
-    expect(open.value).toBe(true)
   })
 })

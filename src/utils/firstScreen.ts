@@ -1,5 +1,3 @@
-import { ref, type Ref } from 'vue'
-
 // Work the first screen does not show (the visitor id, the footer, the kit's lazy helpers) waits
 // until that screen is drawn: then it neither takes bandwidth from the screen's own files nor
 // blocks its first taps. The sports lists say when their first prices are up; any other screen
@@ -33,33 +31,6 @@ export function firstScreenDrawn(): void {
   if (drawn) return
   drawn = true
   for (const run of waiting.splice(0)) run()
-  if (!leadExpected) leadPictureDone()
-}
-
-// The first screen's lead picture (the banner of the lobby and of the sports home) is the largest
-// thing it draws. On a slow link every picture asked for beside it shares the bandwidth and puts it
-// off, so the pictures around it (the next banners, team and provider logos) are asked for once it
-// is in, or failed, or at the latest once the first screen has settled; on a first screen without
-// one, once that screen is drawn.
-let leadExpected = false
-const leadIn = ref(false)
-
-/** A lead picture is on its way: the pictures around it wait for `leadPictureDone`. */
-export function expectLeadPicture(): void {
-  if (leadIn.value || leadExpected) return
-  leadExpected = true
-  afterFirstScreen(leadPictureDone)
-}
-
-/** The lead picture has been drawn, or will not be (it failed, or there is none to show). */
-export function leadPictureDone(): void {
-  leadIn.value = true
-}
-
-/** True once the first screen's lead picture is in: a picture beside it binds its address to this. */
-export function useAfterLeadPicture(): Readonly<Ref<boolean>> {
-  if (!leadIn.value && !leadExpected) armFallback()
-  return leadIn
 }
 
 export function isFirstScreenDrawn(): boolean {
@@ -132,8 +103,6 @@ export function afterFirstScreen(task: () => void): void {
 
 /** Forgets the first screen (tests start each case from a fresh page). */
 export function resetFirstScreen(): void {
-  leadExpected = false
-  leadIn.value = false
   drawn = false
   settled = false
   settling = undefined
