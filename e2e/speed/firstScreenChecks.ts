@@ -67,10 +67,10 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 // game lists, is about 6 KB over. Every "/sports", the English-only editions' "/home" and the
 // styles everywhere are within.
 const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '205.7 KB (5836 bytes over)' } },
-  lumbrava: { '/home': { js: '206.0 KB (6117 bytes over)' } },
-  norvia: { '/home': { js: '205.7 KB (5864 bytes over)' } },
-  norviaPellion: { '/home': { js: '205.7 KB (5839 bytes over)' } },
+  tolvane: { '/home': { js: '205.6 KB (5717 bytes over)' } },
+  lumbrava: { '/home': { js: '205.9 KB (6039 bytes over)' } },
+  norvia: { '/home': { js: '205.6 KB (5694 bytes over)' } },
+  norviaPellion: { '/home': { js: '205.5 KB (5600 bytes over)' } },
   quintara: {},
   ostavia: {},
 }
