@@ -39,9 +39,13 @@ async function corruptStorage(page: Page, value: string, keepLogin: boolean): Pr
   )
 }
 
-/** The screen shows something: not a white page. */
+/**
+ * The screen shows something: not a white page. A stored build date that is not this build's
+ * reloads the page once, which can fall between two reads; the read after it counts.
+ */
 async function expectScreen(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.querySelector('#app')?.textContent?.trim().length ?? 0), { message: 'a white page' }).toBeGreaterThan(0)
+  const shown = () => page.evaluate(() => document.querySelector('#app')?.textContent?.trim().length ?? 0).catch(() => 0)
+  await expect.poll(shown, { message: 'a white page' }).toBeGreaterThan(0)
 }
 
 for (const route of STORAGE_ROUTES) {
