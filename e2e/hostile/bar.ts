@@ -52,8 +52,12 @@ export async function watchPage(page: Page): Promise<{ inflight: () => number; p
 
 const WAITED_ON = ['document', 'script', 'fetch', 'xhr', 'stylesheet']
 
-/** Waits until no request of the page has been in flight for a while. */
-export async function settle(page: Page, inflight: () => number, quietMs = 500, timeout = 20_000): Promise<void> {
+/**
+ * Waits until no request of the page has been in flight for a while. A screen sends its follow-up
+ * request within a few milliseconds of the reply it follows, so a short quiet is enough, and every
+ * cell waits it several times.
+ */
+export async function settle(page: Page, inflight: () => number, quietMs = 300, timeout = 20_000): Promise<void> {
   const until = Date.now() + timeout
   let quietSince = 0
   while (Date.now() < until) {
@@ -61,7 +65,7 @@ export async function settle(page: Page, inflight: () => number, quietMs = 500, 
       quietSince ||= Date.now()
       if (Date.now() - quietSince >= quietMs) return
     } else quietSince = 0
-    await page.waitForTimeout(100)
+    await page.waitForTimeout(50)
   }
 }
 

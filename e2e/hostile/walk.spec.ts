@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
-import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, screenPaths, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
+import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, notePaths, screenPaths, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
 import { GUARDED, KNOWN_FAILING, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
@@ -32,10 +32,16 @@ const walked = { ...WALK, ...GUARDED }
 for (const [route, entry] of Object.entries(walked)) {
   for (const user of USERS) {
     test.describe(`${route} as ${user}`, () => {
+      // A route's cells run in order in one worker, so the clean cell's load is the one the fault
+      // cells take the route's paths from.
+      test.describe.configure({ mode: 'default' })
+
       test(cellTitle(route, user, 'clean'), async ({ page, standIn }) => {
+        standIn.clearLog()
         const { inflight } = await openRoute(page, standIn, user, entry)
         const before = await readStorage(page)
         await runActions(page, entry, inflight)
+        notePaths(standIn, route, user)
         await expectNoPayloadRan(page)
         await expectNoLoadingLayerLeft(page, inflight)
         const errors = (await toastsSeen(page)).filter((t) => t.type === 'error')

@@ -80,13 +80,20 @@ export const SHELL_PATHS = ['/sport/profile', '/p/user/active', '/p/user/userInf
 /** Whether faulting these paths leaves the screen something of its own to say. */
 export const screenPaths = (paths: string[]) => paths.filter((p) => !SHELL_PATHS.includes(p))
 
-// Discovered paths are kept for the run, so each route's clean load is made once by whichever cell
-// comes first.
+// The paths of a route's clean load are kept for the run: the clean cell, which runs first in its
+// group, notes them, and a cell whose clean cell did not get that far loads the route once itself.
 const memoDir = path.join(os.tmpdir(), `hostile-walk-${process.env.E2E_RUN_ID ?? 'local'}`)
+const memoFile = (route: string, user: WalkUser) => path.join(memoDir, `${encodeURIComponent(route)}.${user}.json`)
+
+/** Notes the API paths a clean load of the route and its actions sent. */
+export function notePaths(standIn: StandIn, route: string, user: WalkUser): void {
+  mkdirSync(memoDir, { recursive: true })
+  writeFileSync(memoFile(route, user), JSON.stringify(apiPaths(standIn)))
+}
 
 /** The API paths of a clean load of the route plus its main actions. */
 export async function discover(page: Page, standIn: StandIn, route: string, user: WalkUser, entry: WalkEntry): Promise<string[]> {
-  const file = path.join(memoDir, `${encodeURIComponent(route)}.${user}.json`)
+  const file = memoFile(route, user)
   if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as string[]
   const probe = await page.context().newPage()
   try {
@@ -97,10 +104,8 @@ export async function discover(page: Page, standIn: StandIn, route: string, user
     await probe.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
     await settle(probe, watch.inflight)
     await runActions(probe, entry, watch.inflight)
-    const paths = apiPaths(standIn)
-    mkdirSync(memoDir, { recursive: true })
-    writeFileSync(file, JSON.stringify(paths))
-    return paths
+    notePaths(standIn, route, user)
+    return apiPaths(standIn)
   } finally {
     await probe.close()
     standIn.clearLog()
@@ -132,9 +137,11 @@ export { routeSettled }
  * land (the control stays disabled, say): nothing was started, so nothing is owed a message.
  */
 export async function doAction(page: Page, action: WalkAction, taps = 1): Promise<void> {
-  if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout: 5_000 })
+  // The screen has settled, so a control that is not there by now is not coming (the guard sent a
+  // visitor to the login, say).
+  if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout: 2_000 })
   const control = page.locator(action.tap).first()
-  await control.waitFor({ state: 'visible', timeout: 5_000 })
+  await control.waitFor({ state: 'visible', timeout: 2_000 })
   await control.tap({ timeout: 2_000 })
   for (let i = 1; i < taps; i++) {
     await page.waitForTimeout(150)
