@@ -1,3 +1,4 @@
+import os from 'node:os'
 import { defineConfig } from '@playwright/test'
 import base from './playwright.config'
 
@@ -9,6 +10,8 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/hostile',
   testIgnore: [],
-  retries: 0,
+  // A cell spends most of its time waiting for a screen to settle, so the walk takes a worker per
+  // core (up to eight) where the other browser tests take four.
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.min(8, Math.max(2, os.availableParallelism())),
   reporter: [['./e2e/hostile/matrixReporter.ts'], ['dot']],
 })

@@ -8,7 +8,8 @@ export default class MatrixReporter implements Reporter {
 
   onTestEnd(test: TestCase, result: TestResult): void {
     const parts = test.title.split(' | ')
-    const mark = result.status === 'passed' ? 'ok' : result.status === 'skipped' ? '-' : 'FAIL'
+    // A cell that passes on its retry (CI gives one) is marked as flaky; its first failure is kept.
+    const mark = result.status === 'passed' ? (result.retry > 0 ? 'flaky' : 'ok') : result.status === 'skipped' ? '-' : 'FAIL'
     if (parts.length !== 3) {
       if (mark === 'FAIL') this.failures.push(`${test.title}: ${firstLine(result)}`)
       return

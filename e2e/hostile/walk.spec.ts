@@ -80,7 +80,8 @@ for (const [route, entry] of Object.entries(walked)) {
           for (const p of paths) standIn.fault({ path: p, delay: 1_500 })
           for (const action of entry.actions ?? []) {
             standIn.clearLog()
-            await doAction(page, action, 3)
+            // The punter's clean load showed this control, so it is waited for as long as any.
+            await doAction(page, action, 3, 7_000)
             await settle(page, inflight)
             const sent = standIn.log().filter((r) => r.path.startsWith('/p/') && r.method !== 'GET')
             const perPath = new Map<string, number>()

@@ -136,12 +136,12 @@ export { routeSettled }
  * Types the action's text and taps its control, as a thumb does. Rejects when the first tap cannot
  * land (the control stays disabled, say): nothing was started, so nothing is owed a message.
  */
-export async function doAction(page: Page, action: WalkAction, taps = 1): Promise<void> {
+export async function doAction(page: Page, action: WalkAction, taps = 1, timeout = 2_000): Promise<void> {
   // The screen has settled, so a control that is not there by now is not coming (the guard sent a
   // visitor to the login, say).
-  if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout: 2_000 })
+  if (action.typed) await page.locator(action.typed.selector).first().fill(action.typed.value, { timeout })
   const control = page.locator(action.tap).first()
-  await control.waitFor({ state: 'visible', timeout: 2_000 })
+  await control.waitFor({ state: 'visible', timeout })
   await control.tap({ timeout: 2_000 })
   for (let i = 1; i < taps; i++) {
     await page.waitForTimeout(150)
