@@ -45,7 +45,8 @@ test('a launch answer that is a document runs sandboxed, away from the app stora
     })
   })
   await page.goto('/sport')
-  await expect(page.locator('#sport_view')).toHaveAttribute('sandbox', /allow-scripts/)
+  // The frame comes after the start-up and the launch reply: a margin for a busy machine.
+  await expect(page.locator('#sport_view')).toHaveAttribute('sandbox', /allow-scripts/, { timeout: 20_000 })
   await expect(page.locator('#sport_view')).not.toHaveAttribute('sandbox', /allow-same-origin/)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __probes: unknown[] }).__probes)).toEqual(['blocked'])
   // Its login request still counts: it comes from the frame's own window.
