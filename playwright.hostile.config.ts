@@ -10,6 +10,9 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/hostile',
   testIgnore: [],
+  // Over a thousand cells that wait on screens settling: one slow moment is run again and marked
+  // "flaky" in the table, and a cell that fails twice fails the walk.
+  retries: 1,
   // A cell spends most of its time waiting for a screen to settle, so the walk takes a worker per
   // core (up to eight) where the other browser tests take four.
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.min(8, Math.max(2, os.availableParallelism())),
