@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
-import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, notePaths, screenPaths, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
+import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, notePaths, openAgain, screenPaths, EACH_PATH_FAULTS, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
 import { GUARDED, KNOWN_FAILING, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
@@ -124,6 +124,40 @@ for (const [route, entry] of Object.entries(walked)) {
           await expectNoPayloadRan(page)
           if (user === 'punter') expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBeTruthy()
           await expectDialogsClosable(page)
+        })
+      }
+
+      // A screen with several reads, each refused or failing alone while the others answer: no
+      // spinner is left, nothing runs and the login stays. One page takes the loads in turn; the
+      // shell's paths are faulted together in the cells above. A read of its own failing alone may
+      // pass without a word (a banner list, a favourites list, a price poll keep what they show),
+      // and a form may rightly clear once its other steps went through, so those two checks stay
+      // with the cells above, where every read fails.
+      for (const cell of EACH_PATH_FAULTS) {
+        test(cellTitle(route, user, `${cell} each`), async ({ page, standIn }) => {
+          const paths = screenPaths(await discover(page, standIn, route, user, entry))
+          test.skip(paths.length < 2, 'no second read of its own: the cell above faults the one it has')
+          test.setTimeout(60_000 + paths.length * 20_000)
+          let inflight: (() => number) | undefined
+          for (const p of paths) {
+            standIn.clearFaults()
+            standIn.clearLog()
+            standIn.fault({ path: p, ...FAULTS[cell] })
+            if (!inflight) inflight = (await openRoute(page, standIn, user, entry)).inflight
+            else await openAgain(page, entry, inflight)
+            await runActions(page, entry, inflight)
+            // A read the screen makes only now and then (a later page, a timed refresh) may not
+            // come in this load.
+            if (!standIn.log().some((r) => r.path === p)) continue
+            await expectNoLoadingLayerLeft(page, inflight)
+            if (cell === 'refusal') {
+              const seen = (await toastsSeen(page)).map((t) => t.text)
+              expect.soft(seen, `${p}: the server's refusal is not shown`).toContain(REFUSAL_MSG)
+            }
+            await expectNoPayloadRan(page)
+            if (user === 'punter') expect(await page.evaluate(() => localStorage.getItem('token')), `${p}: the login is lost`).toBeTruthy()
+            await expectDialogsClosable(page)
+          }
         })
       }
     })

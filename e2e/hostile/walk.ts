@@ -23,6 +23,13 @@ export const FAULTS: Record<string, Omit<Fault, 'path'>> = {
   dropped: { drop: true },
 }
 
+/**
+ * The faults each of a screen's own reads meets alone: a refusal and no readable reply (a 500, a cut
+ * body and a dropped connection take the client's one failure path, and late replies are walked
+ * with every path late at once).
+ */
+export const EACH_PATH_FAULTS = ['refusal', 'http500'] as const
+
 /** A cell's title: the reporter reads route, user and cell back from it. */
 export const cellTitle = (route: string, user: WalkUser, cell: string) => `${route} | ${user} | ${cell}`
 
@@ -56,6 +63,13 @@ export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, en
   await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
   if (o.settle !== false) await settle(page, watch.inflight)
   return watch
+}
+
+/** Opens the route again on the same page, its login, clock and watch kept. */
+export async function openAgain(page: Page, entry: WalkEntry, inflight: () => number): Promise<void> {
+  await page.goto(entry.visit)
+  await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
+  await settle(page, inflight)
 }
 
 /**
