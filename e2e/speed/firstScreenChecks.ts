@@ -61,20 +61,6 @@ async function loadFirstScreen(page: Page, origin: string, screen: Screen): Prom
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
 
-// Today's figures above the budget (gzip), measured by this test, until the first screens are made
-// smaller: only those cases are marked as known to fail. The editions with a second language load
-// two catalogues at start (about 31 KB between them): their "/home", which also draws the lobby's
-// game lists, is about 6 KB over. Every "/sports", the English-only editions' "/home" and the
-// styles everywhere are within.
-const OVER_BUDGET: Record<E2EEdition, Partial<Record<Screen, { js?: string; css?: string }>>> = {
-  tolvane: { '/home': { js: '205.6 KB (5717 bytes over)' } },
-  lumbrava: { '/home': { js: '205.9 KB (6039 bytes over)' } },
-  norvia: { '/home': { js: '205.6 KB (5694 bytes over)' } },
-  norviaPellion: { '/home': { js: '205.5 KB (5600 bytes over)' } },
-  quintara: {},
-  ostavia: {},
-}
-
 const sum = (files: Loaded[], kind: 'js' | 'css') => files.filter((f) => f.kind === kind).reduce((s, f) => s + f.gzip, 0)
 
 /** The checks of one edition; its own file sets the edition's build. */
@@ -97,11 +83,9 @@ export function firstScreenChecks(edition: E2EEdition): void {
       })
 
       for (const kind of ['js', 'css'] as const) {
-        const over = OVER_BUDGET[edition][screen]?.[kind]
         const budget = FIRST_SCREEN_BUDGET[kind]
         const what = kind === 'js' ? 'script' : 'styles'
         test(`"${screen}" loads at most ${kb(budget)} of ${what} (gzip)`, async ({ page, standIn }) => {
-          test.fixme(!!over, `${what} of "${screen}" is ${over} today`)
           const files = await loadFirstScreen(page, standIn.url, screen)
           const list = files.filter((f) => f.kind === kind).map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')
           expect(sum(files, kind), `${what} of "${screen}", gzip bytes: ${kb(sum(files, kind))} in ${list}`).toBeLessThanOrEqual(budget)

@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest'
 import en from './enIndex'
 import fr from './frIndex'
 import pt from './ptIndex'
-import helpEn from '@/help/tables/en'
-import helpFr from '@/help/tables/fr'
-import helpPt from '@/help/tables/pt'
 import type { LocaleCode, LocaleMessages } from './language'
+import { loadTable, screenNamespaces } from './screenTexts'
 import {
   complaintsGuideParts,
   expectedCounts,
@@ -20,10 +18,19 @@ import { sameAsEnglish } from './sameAsEnglish'
 const languages: LocaleCode[] = ['en', 'fr', 'pt']
 
 const starting: Record<LocaleCode, LocaleMessages> = { en, fr, pt }
-const helpTables: Record<LocaleCode, LocaleMessages> = { en: helpEn, fr: helpFr, pt: helpPt }
-// What the translator holds for a language once a help screen has added its table under `help`.
+// Each language's tables of the texts that come with later screens, by namespace.
+const screenTables = Object.fromEntries(
+  await Promise.all(
+    languages.map(async (l) => [l, Object.fromEntries(await Promise.all(screenNamespaces.map(async (ns) => [ns, await loadTable(ns, l)])))]),
+  ),
+) as Record<LocaleCode, Record<string, LocaleMessages>>
+// What the translator holds for a language once every screen has added its tables, namespaces in
+// catalogue order.
 const catalogues = Object.fromEntries(
-  languages.map((l) => [l, { ...starting[l], help: { ...(starting[l].help as object), ...helpTables[l] } }]),
+  languages.map((l) => [
+    l,
+    Object.fromEntries(namespaces.map((ns) => [ns, { ...(starting[l][ns] as object | undefined), ...screenTables[l][ns] }])),
+  ]),
 ) as unknown as Record<LocaleCode, LocaleMessages>
 
 /** Every leaf of a catalogue by its key path; a leaf that is not a text is kept as is so tests can see it. */
@@ -68,11 +75,11 @@ describe.each(languages)('the %s catalogue', (lang) => {
     expect(texts[lang].size).toBe(expectedCounts[lang])
   })
 
-  it('has the sixteen namespaces in order; at start its help holds only the footer\'s link, which its help table leaves alone', () => {
-    expect(Object.keys(starting[lang])).toEqual([...namespaces])
+  it('starts with the namespaces the first screens show, in order; its help there holds only the footer\'s link, which its help table leaves alone', () => {
+    expect(Object.keys(starting[lang])).toEqual(namespaces.filter((ns) => ns === 'help' || !(screenNamespaces as string[]).includes(ns)))
     const own = Object.keys(starting[lang].help as object)
     expect(own).toEqual(lang === 'fr' ? [] : ['complaints'])
-    expect(Object.keys(helpTables[lang]).filter((k) => own.includes(k))).toEqual([])
+    expect(Object.keys(screenTables[lang].help).filter((k) => own.includes(k))).toEqual([])
   })
 
   it('keeps markup to the one markup text and line breaks to the help texts and the restriction notice', () => {

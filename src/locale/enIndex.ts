@@ -2,14 +2,15 @@
  * English catalogue: one chunk, loaded on demand by `localeLoaders`.
  *
  * Layout shared by enIndex, frIndex and ptIndex:
- *   src/locale/<lang>/<namespace>.ts   `export default { key: 'text', map: { code: 'label' } }`
- *                                      for the namespaces of the catalogue itself; `help` holds only
- *                                      what a first screen shows (French has none: `help: {}`)
+ *   src/locale/<lang>/<namespace>.ts   `export default { key: 'text', map: { code: 'label' } }`;
+ *                                      `help` holds only what a first screen shows (French has
+ *                                      none: `help: {}`)
  *   src/help/tables/<lang>.ts          the rest of the language's `help` namespace, its single
- *                                      (default) export: only the help screens read it, so
- *                                      src/locale/helpTables.ts adds it to the translator when one
- *                                      opens (the FAQ title list imports it too)
- *   src/locale/<lang>Index.ts          default export: the tree below, namespaces in this order
+ *                                      (default) export (the FAQ title list imports it too)
+ *   src/locale/<lang>Index.ts          default export: the tree below, namespaces in this order;
+ *                                      the namespaces only later screens show (`screenNamespaces`
+ *                                      of src/locale/screenTexts.ts) are left out: that module adds
+ *                                      them to the translator when a screen that shows them opens
  *   src/locale/keys.ts                 the key paths each language must hold (checked by the tests)
  * Every leaf is a string; keys never contain a point.
  */
@@ -22,13 +23,7 @@ import page from './en/page'
 import trade from './en/trade'
 import games from './en/games'
 import activity from './en/activity'
-import howDeposit from './en/howDeposit'
-import howDepositDialog from './en/howDepositDialog'
-import promotion from './en/promotion'
-import earn from './en/earn'
 import sport from './en/sport'
-import registerGuide from './en/registerGuide'
-import vip from './en/vip'
 import my from './en/my'
 
 const messages: LocaleMessages = {
@@ -40,13 +35,7 @@ const messages: LocaleMessages = {
   games,
   help,
   activity,
-  howDeposit,
-  howDepositDialog,
-  promotion,
-  earn,
   sport,
-  registerGuide,
-  vip,
   my,
 }
 

@@ -7,13 +7,7 @@ import page from './fr/page'
 import trade from './fr/trade'
 import games from './fr/games'
 import activity from './fr/activity'
-import howDeposit from './fr/howDeposit'
-import howDepositDialog from './fr/howDepositDialog'
-import promotion from './fr/promotion'
-import earn from './fr/earn'
 import sport from './fr/sport'
-import registerGuide from './fr/registerGuide'
-import vip from './fr/vip'
 import my from './fr/my'
 
 const messages: LocaleMessages = {
@@ -26,13 +20,7 @@ const messages: LocaleMessages = {
   // No first screen of the French edition shows a help text: its help table brings them all.
   help: {},
   activity,
-  howDeposit,
-  howDepositDialog,
-  promotion,
-  earn,
   sport,
-  registerGuide,
-  vip,
   my,
 }
 

@@ -291,7 +291,7 @@ export const onlyIn: Readonly<Record<string, readonly LocaleCode[]>> = {
   'sport.múltiploDoDia': ['pt'],
   'registerGuide.depositPromptLumbrava': ['en'],
 }
-/** Number of texts (leaves) of each catalogue, help table included. */
+/** Number of texts (leaves) of each catalogue, the tables of the later screens included. */
 export const expectedCounts: Readonly<Record<LocaleCode, number>> = { en: 1106, fr: 1066, pt: 1104 }
 
 /**

@@ -8,13 +8,7 @@ import page from './pt/page'
 import trade from './pt/trade'
 import games from './pt/games'
 import activity from './pt/activity'
-import howDeposit from './pt/howDeposit'
-import howDepositDialog from './pt/howDepositDialog'
-import promotion from './pt/promotion'
-import earn from './pt/earn'
 import sport from './pt/sport'
-import registerGuide from './pt/registerGuide'
-import vip from './pt/vip'
 import my from './pt/my'
 
 const messages: LocaleMessages = {
@@ -26,13 +20,7 @@ const messages: LocaleMessages = {
   games,
   help,
   activity,
-  howDeposit,
-  howDepositDialog,
-  promotion,
-  earn,
   sport,
-  registerGuide,
-  vip,
   my,
 }
 

@@ -1,6 +1,6 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { FEATURED_GAME_NAMES, featuredGamePath } from '@/utils/featuredGameNames'
-import { withHelpTexts } from '@/locale/helpTables'
+import { withTexts } from '@/locale/screenTexts'
 
 const Home = () => import('@/components/Home.vue')
 const Games = () => import('@/casino/Games.vue')
@@ -42,10 +42,10 @@ export const routes: RouteRecordRaw[] = [
       { path: '/leagueList', name: 'LeagueList', component: () => import('@/sport/LeagueList/LeagueList.vue') },
       { path: '/SportDetail', name: 'SportDetail', component: () => import('@/sport/detail/SportDetail.vue') },
       { path: '/sportBets', name: 'SportBets', component: () => import('@/sport/SportBets.vue') },
-      { path: '/my', name: 'My', component: () => import('@/account/My.vue') },
+      { path: '/my', name: 'My', component: withTexts(['vip'], () => import('@/account/My.vue')) },
       { path: '/deposit', name: 'Deposit', component: DepositPage, props: fromQuery('finishingPath') },
       { path: '/homeDeposit', name: 'HomeDeposit', component: DepositPage, props: fromQuery('finishingPath') },
-      { path: '/earn', name: 'Earn', component: () => import('@/promotions/Earn.vue'), props: fromQuery('type') },
+      { path: '/earn', name: 'Earn', component: withTexts(['earn'], () => import('@/promotions/Earn.vue')), props: fromQuery('type') },
     ],
   },
   { path: '/gameGo', name: 'GameGo', component: GameGo, props: fromQuery('id', 'code', 'platform', 'demo'), meta: fresh },
@@ -57,7 +57,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/multipleOfTheDay', name: 'MultipleOfTheDay', component: () => import('@/sport/MultipleOfTheDay.vue') },
   { path: '/withdraw', name: 'Withdraw', component: () => import('@/account/WithdrawPage.vue') },
   { path: '/rechargeResult', name: 'RechargeResult', component: () => import('@/account/RechargeResult.vue'), props: fromQuery('type', 'finishingPath'), meta: fresh },
-  { path: '/howDeposit', name: 'HowDeposit', component: () => import('@/account/HowDeposit.vue'), props: fromQuery('payType', 'mulValue') },
+  { path: '/howDeposit', name: 'HowDeposit', component: withTexts(['howDeposit'], () => import('@/account/HowDeposit.vue')), props: fromQuery('payType', 'mulValue') },
   { path: '/bindInfo', name: 'BindInfo', component: () => import('@/account/BindInfo.vue') },
   { path: '/modifyInfo', name: 'ModifyInfo', component: () => import('@/account/ModifyInfo.vue') },
   { path: '/realInfo', name: 'RealInfo', component: () => import('@/account/RealInfo.vue') },
@@ -69,19 +69,19 @@ export const routes: RouteRecordRaw[] = [
   { path: '/points', name: 'Points', component: () => import('@/account/Points.vue') },
 
   { path: '/earnDetail', name: 'EarnDetail', component: () => import('@/promotions/EarnDetail.vue'), props: fromQuery('tabValue') },
-  { path: '/agentDashboard', name: 'AgentDataDashboard', component: () => import('@/promotions/AgentDataDashboard.vue') },
+  { path: '/agentDashboard', name: 'AgentDataDashboard', component: withTexts(['earn'], () => import('@/promotions/AgentDataDashboard.vue')) },
   { path: '/bonusInfo', name: 'BonusInfo', component: () => import('@/promotions/BonusInfo.vue') },
   { path: '/bonusList', name: 'BonusList', component: () => import('@/promotions/BonusList.vue') },
   { path: '/bonusDetail', name: 'BonusDetail', component: () => import('@/promotions/BonusDetail.vue'), props: fromQuery('id') },
-  { path: '/vipIntroduction', name: 'VipIntroduction', component: () => import('@/promotions/VipIntroduction.vue') },
+  { path: '/vipIntroduction', name: 'VipIntroduction', component: withTexts(['vip'], () => import('@/promotions/VipIntroduction.vue')) },
   { path: '/VIPDetails', name: 'LevelInfo', component: () => import('@/promotions/LevelInfo.vue') },
   { path: '/activityList', name: 'ActivityList', component: () => import('@/promotions/ActivityList.vue') },
   { path: '/activityDetail', name: 'ActivityDetail', component: () => import('@/promotions/ActivityDetail.vue'), props: fromQuery('code'), meta: fresh },
-  { path: '/registerGuide', name: 'RegisterGuide', component: () => import('@/promotions/RegisterGuide.vue') },
+  { path: '/registerGuide', name: 'RegisterGuide', component: withTexts(['registerGuide'], () => import('@/promotions/RegisterGuide.vue')) },
   { path: '/inviterRank', name: 'InviterRank', component: () => import('@/promotions/InviterRank.vue') },
   { path: '/inviterRankTow', name: 'InviterRankTow', component: () => import('@/promotions/InviterRankTow.vue') },
   { path: '/kol', name: 'Kol', component: () => import('@/promotions/Kol.vue') },
-  { path: '/aviatorRank', name: 'AviatorInviterRank', component: () => import('@/promotions/AviatorInviterRank.vue') },
+  { path: '/aviatorRank', name: 'AviatorInviterRank', component: withTexts(['registerGuide'], () => import('@/promotions/AviatorInviterRank.vue')) },
   { path: '/christmas', name: 'ChristmasEntrance', component: () => import('@/promotions/christmas/ChristmasEntrance.vue') },
   { path: '/christmasRegister', name: 'ChristmasRegister', component: () => import('@/promotions/christmas/ChristmasRegister.vue') },
   { path: '/christmasLinkBank', name: 'ChristmasLinkBank', component: () => import('@/promotions/christmas/ChristmasLinkBank.vue') },
@@ -90,17 +90,17 @@ export const routes: RouteRecordRaw[] = [
   { path: '/christmasLink', name: 'ChristmasLink', component: () => import('@/promotions/christmas/ChristmasLink.vue') },
   { path: '/download', name: 'Download', component: () => import('@/promotions/Download.vue') },
   { path: '/downloadApp', name: 'PromoteDownload', component: () => import('@/promotions/PromoteDownload.vue') },
-  { path: '/shortcutGuide', name: 'ShortcutGuide', component: () => import('@/promotions/ShortcutGuide.vue'), props: fromQuery('type') },
+  { path: '/shortcutGuide', name: 'ShortcutGuide', component: withTexts(['howDeposit'], () => import('@/promotions/ShortcutGuide.vue')), props: fromQuery('type') },
   // The Android download leaves the download page for this address, which has no screen of its own.
   { path: '/applicationAndroid', redirect: '/home' },
   { path: '/test', name: 'Test', component: () => import('@/promotions/Test.vue') },
   // A developer page reached by its address only.
-  { path: '/simpleImageGen', name: 'SimpleImageGen', component: () => import('@/sport/booking/SimpleImageGen.vue') },
+  { path: '/simpleImageGen', name: 'SimpleImageGen', component: withTexts(['earn'], () => import('@/sport/booking/SimpleImageGen.vue')) },
 
-  { path: '/help', name: 'Help', component: withHelpTexts(() => import('@/help/Help.vue')) },
-  { path: '/faq', name: 'HelpNew', component: withHelpTexts(() => import('@/help/HelpNew.vue')) },
+  { path: '/help', name: 'Help', component: withTexts(['help'], () => import('@/help/Help.vue')) },
+  { path: '/faq', name: 'HelpNew', component: withTexts(['help'], () => import('@/help/HelpNew.vue')) },
   { path: '/faq/:locale/:label', name: 'HelpDetail', component: () => import('@/help/HelpDetail.vue'), props: true },
   { path: '/term', name: 'Term', component: () => import('@/help/Term.vue'), props: fromQuery('termKey') },
-  { path: '/complaints', name: 'Complaints', component: withHelpTexts(() => import('@/help/Complaints.vue')) },
+  { path: '/complaints', name: 'Complaints', component: withTexts(['help'], () => import('@/help/Complaints.vue')) },
   { path: '/404', name: 'NotFound', component: () => import('@/help/NotFound.vue') },
 ]

@@ -7,7 +7,7 @@ import { sportApi } from '@/utils/http/sportApi'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { dialogQueue, dialogTaskRun, dialogTaskClose, type DialogTask } from '@/components/dialog/dialogQueue'
 import { getTranslator, loadLocaleMessages, localeOptionList, resolveStartupLocale, setDocumentLang, t, type LocaleOption } from '@/locale'
-import { addHelpTable, helpTableForSwitch } from '@/locale/helpTables'
+import { addTables, tablesForSwitch } from '@/locale/screenTexts'
 import { analytics } from '@/utils/analytics/tracker'
 import { bindTrackedCurrency } from '@/utils/analytics/trackedPunter'
 import { pinia } from './index'
@@ -360,13 +360,13 @@ export const configStore = defineStore('configStore', {
     /** Switches the language; nothing changes when its catalogue cannot be loaded. */
     async setLocale(option: LocaleOption) {
       const code = option.value
-      const [messages, helpTable] = await Promise.all([loadLocaleMessages(code), helpTableForSwitch(code)])
+      const [messages, tables] = await Promise.all([loadLocaleMessages(code), tablesForSwitch(code)])
       setDocumentLang(code)
       const translator = getTranslator()
       if (translator) {
         const composer = translator.global as unknown as { setLocaleMessage(c: string, m: unknown): void; locale: string | { value: string } }
         composer.setLocaleMessage(code, messages)
-        addHelpTable(code, helpTable)
+        addTables(code, tables)
         if (typeof composer.locale === 'object' && composer.locale !== null) composer.locale.value = code
         else composer.locale = code
       }

@@ -9,6 +9,7 @@ import { getUrlQuery } from '@/utils/globalFunc'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { showToast } from '@/components/toast/showToast'
 import { t } from '@/locale'
+import { withTexts } from '@/locale/screenTexts'
 import { analytics } from '@/utils/analytics/tracker'
 import { bindTrackedPunter } from '@/utils/analytics/trackedPunter'
 import { pinia } from './index'
@@ -123,7 +124,8 @@ export function stopProfileTimer(): void {
 const lazy = {
   Login: () => import('@/account/Login.vue'),
   SignInDialog: () => import('@/promotions/SignInDialog.vue'),
-  TurntableDialog: () => import('@/promotions/TurntableDialog.vue'),
+  // Its prize's follow-up dialog shows the earn texts, so they come with it.
+  TurntableDialog: withTexts(['earn'], () => import('@/promotions/TurntableDialog.vue')),
   ActiveDialog: () => import('@/casino/ActiveDialog.vue'),
   DesktopBootDialog: () => import('@/casino/DesktopBootDialog.vue'),
   HintDialog: () => import('@/components/HintDialog.vue'),

@@ -1,4 +1,5 @@
 import { closeDialog, mountDialog, type DialogMountProps } from '@/components/dialog/mountDialog'
+import { ensureTexts } from '@/locale/screenTexts'
 import type { BetSlipLine } from '@/sport/betSlip/betSlipLines'
 import type { BookingAmounts, BookingBonuses } from './bookingCard'
 
@@ -13,7 +14,7 @@ export type BookingDialogProps = {
 let open: DialogMountProps | null = null
 
 /**
- * The dialog and its capture library are fetched at the first Get Bet ID, not with the slip. One
+ * The dialog, its capture library and its texts are fetched at the first Get Bet ID, not with the slip. One
  * booking at a time: a tap while a dialog is opening or open asks for no second code.
  */
 export async function openBookingDialog(props: BookingDialogProps): Promise<void> {
@@ -21,7 +22,8 @@ export async function openBookingDialog(props: BookingDialogProps): Promise<void
   const mine: DialogMountProps = { ...props, onClose: () => open === mine && (open = null) }
   open = mine
   try {
-    const { default: BookingDialog } = await import('./BookingDialog.vue')
+    // The card's texts come with the dialog, so even its first open never shows a bare key.
+    const [{ default: BookingDialog }] = await Promise.all([import('./BookingDialog.vue'), ensureTexts(['earn'])])
     if (open !== mine) return
     await mountDialog(BookingDialog, mine)
   } catch (e) {
