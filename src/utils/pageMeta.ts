@@ -248,7 +248,8 @@ export class RouteMetaManager {
     ]
     // Routes without a picture of their own carry none, so a game cover never outlives its page.
     for (const [attr, key, content] of tags) updateMetaTag(attr, key, content ?? '')
-    setTimeout(() => document.dispatchEvent(new Event('seo-ready')), 1000)
+    // Checked when it fires: a unit test's DOM can be torn down within that second.
+    setTimeout(() => globalThis.document?.dispatchEvent(new Event('seo-ready')), 1000)
   }
 }
 
