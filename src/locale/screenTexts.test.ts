@@ -8,18 +8,32 @@ import type { ScreenNamespace } from './screenTexts'
 
 type Composer = { t(key: string): string; setLocaleMessage(code: string, m: LocaleMessages): void; locale: { value: string } }
 
-// Table modules made to fail as an unreachable chunk does.
+// Table modules a test can make fail as an unreachable chunk does. Their mocks stay in place for
+// the whole file and answer the real module unless the test has named it: a mock taken off between
+// tests could still be met by an import already on its way.
 const offlineModules = new Set<string>()
+const tableModule = { help: (code: string) => `@/help/tables/${code}`, earn: (code: string) => `./${code}/earn`, vip: (code: string) => `./${code}/vip` }
+for (const module of Object.values(tableModule)) {
+  for (const code of ['en', 'pt']) {
+    const path = module(code)
+    vi.doMock(path, async () => {
+      const actual = await vi.importActual<{ default: unknown }>(path)
+      // Read when the loader takes the table, so a module the runner keeps between tests still
+      // follows the test that is running.
+      return {
+        get default() {
+          if (offlineModules.has(path)) throw new Error('Failed to fetch dynamically imported module')
+          return actual.default
+        },
+      }
+    })
+  }
+}
 
 // Each test starts a page afresh: its own translator, no table added yet.
 async function page(locale: string, offline: string[] = [], namespaces: ScreenNamespace[] = ['help']) {
   vi.resetModules()
-  for (const path of offline) {
-    offlineModules.add(path)
-    vi.doMock(path, () => {
-      throw new Error('Failed to fetch dynamically imported module')
-    })
-  }
+  for (const path of offline) offlineModules.add(path)
   const locales = await import('./index')
   const texts = await import('./screenTexts')
   const i18n = createI18n({ legacy: false, locale, fallbackLocale: 'en', messages: { en, pt, fr } as never, missingWarn: false, fallbackWarn: false })
@@ -41,10 +55,7 @@ async function switchTo(code: 'en' | 'pt') {
   await configStore(pinia).setLocale(option)
 }
 
-beforeEach(() => {
-  for (const path of offlineModules) vi.doUnmock(path)
-  offlineModules.clear()
-})
+beforeEach(() => offlineModules.clear())
 
 describe('help texts', () => {
   it('are not in the translator before a help screen opens; the footer\'s link is', async () => {
@@ -77,9 +88,9 @@ describe('help texts', () => {
 
 // One case per kind of table: help's sits beside the catalogue's own help texts, the others stand alone.
 const kinds: { namespace: ScreenNamespace; key: string; english: string; portuguese: string; module: (code: string) => string }[] = [
-  { namespace: 'help', key: 'help.FAQ2T', english: 'What is the minimum stake?', portuguese: 'Qual é a aposta mínima?', module: (code) => `@/help/tables/${code}` },
-  { namespace: 'earn', key: 'earn.date', english: 'Date', portuguese: 'Data', module: (code) => `./${code}/earn` },
-  { namespace: 'vip', key: 'vip.introduction', english: 'VIP Introduction', portuguese: 'Apresentação VIP', module: (code) => `./${code}/vip` },
+  { namespace: 'help', key: 'help.FAQ2T', english: 'What is the minimum stake?', portuguese: 'Qual é a aposta mínima?', module: tableModule.help },
+  { namespace: 'earn', key: 'earn.date', english: 'Date', portuguese: 'Data', module: tableModule.earn },
+  { namespace: 'vip', key: 'vip.introduction', english: 'VIP Introduction', portuguese: 'Apresentação VIP', module: tableModule.vip },
 ]
 
 describe.each(kinds)('the $namespace texts', ({ namespace, key, english, portuguese, module }) => {
