@@ -97,9 +97,12 @@ export async function expectNoPayloadRan(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__hostileRan), 'a payload ran').toBeUndefined()
 }
 
-/** Fifteen seconds of the page's own clock after the last request settled, no loading layer is left. */
-export async function expectNoLoadingLayerLeft(page: Page, inflight: () => number): Promise<void> {
-  await settle(page, inflight)
+/**
+ * Fifteen seconds of the page's own clock after the last request settled, no loading layer is left.
+ * `settled` says the page has just been waited for, which saves waiting for it twice.
+ */
+export async function expectNoLoadingLayerLeft(page: Page, inflight: () => number, o: { settled?: boolean } = {}): Promise<void> {
+  if (!o.settled) await settle(page, inflight)
   await page.clock.fastForward(15_000)
   await settle(page, inflight)
   await expect(page.locator(LOADING_LAYERS).locator('visible=true'), 'a loading layer is still up').toHaveCount(0)

@@ -6,6 +6,9 @@ import { GUARDED, KNOWN_FAILING, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
 
+// Every cell checks the loading layers right after waiting for the page to settle.
+const SETTLED = { settled: true }
+
 // A cell known to fail today is skipped with what it saw (see KNOWN_FAILING).
 test.beforeEach(({}, info) => {
   const known = KNOWN_FAILING[info.title]
@@ -43,7 +46,7 @@ for (const [route, entry] of Object.entries(walked)) {
         await runActions(page, entry, inflight)
         notePaths(standIn, route, user)
         await expectNoPayloadRan(page)
-        await expectNoLoadingLayerLeft(page, inflight)
+        await expectNoLoadingLayerLeft(page, inflight, SETTLED)
         const errors = (await toastsSeen(page)).filter((t) => t.type === 'error')
         expect(errors, 'error toasts on a clean load').toEqual([])
         if (user === 'punter') expect((await readStorage(page)).token, 'the login is lost').toBe(before.token)
@@ -64,7 +67,7 @@ for (const [route, entry] of Object.entries(walked)) {
         await settle(page, inflight)
         if ((await currentPath(page)) !== start) await goBackInApp(page)
         await settle(page, inflight)
-        await expectNoLoadingLayerLeft(page, inflight)
+        await expectNoLoadingLayerLeft(page, inflight, SETTLED)
         if (tapped.some((a) => !a.offline)) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
         await context.setOffline(false)
         await expectNoPayloadRan(page)
@@ -89,7 +92,7 @@ for (const [route, entry] of Object.entries(walked)) {
             expect(Object.fromEntries([...perPath].filter(([, n]) => n > 1)), `${action.name}: a login-only action sent twice for taps on one busy control`).toEqual({})
           }
           standIn.clearFaults()
-          await expectNoLoadingLayerLeft(page, inflight)
+          await expectNoLoadingLayerLeft(page, inflight, SETTLED)
           await expectNoPayloadRan(page)
           await expectDialogsClosable(page)
         })
@@ -108,13 +111,13 @@ for (const [route, entry] of Object.entries(walked)) {
             await leaveTo(page, away)
             await settle(page, inflight)
             standIn.clearFaults()
-            await expectNoLoadingLayerLeft(page, inflight)
+            await expectNoLoadingLayerLeft(page, inflight, SETTLED)
             // The late replies of the screen left behind do not bring it back.
             if (start !== away) expect(await currentPath(page), 'a late reply took the punter back').not.toBe(start)
           } else {
             await runActions(page, entry, inflight)
             expect(await typedKept(page, entry), 'typed text lost').toEqual([])
-            await expectNoLoadingLayerLeft(page, inflight)
+            await expectNoLoadingLayerLeft(page, inflight, SETTLED)
             const seen = await toastsSeen(page)
             if (cell === 'refusal' && paths.length) expect(seen.map((t) => t.text), "the server's refusal is not shown").toContain(REFUSAL_MSG)
             if (cell !== 'refusal' && screenPaths(paths).length) {
@@ -149,7 +152,7 @@ for (const [route, entry] of Object.entries(walked)) {
             // A read the screen makes only now and then (a later page, a timed refresh) may not
             // come in this load.
             if (!standIn.log().some((r) => r.path === p)) continue
-            await expectNoLoadingLayerLeft(page, inflight)
+            await expectNoLoadingLayerLeft(page, inflight, SETTLED)
             if (cell === 'refusal') {
               const seen = (await toastsSeen(page)).map((t) => t.text)
               expect.soft(seen, `${p}: the server's refusal is not shown`).toContain(REFUSAL_MSG)
