@@ -45,8 +45,13 @@ const lists: { name: string; url: string; open?: (page: Page) => Promise<void> }
 
 for (const { name, url, open } of lists) {
   test(`${name}: a price moved two screens below the view shows when scrolled to; one in view is marked at once`, async ({ page, standIn }) => {
+    // Today's bets run to the end of the day, so late in the evening they are a few rows: the test
+    // takes the morning of today, for the stand-in (before its events are drawn) and the page.
+    const morning = new Date()
+    morning.setUTCHours(9, 0, 0, 0)
     standIn.op.clock.freeze(true)
-    await page.clock.install()
+    standIn.op.clock.set(morning.getTime())
+    await page.clock.install({ time: morning })
     await page.goto(url)
     await expect(live(page).locator('.odd-btn__price').first()).toBeVisible()
     await open?.(page)

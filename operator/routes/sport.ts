@@ -709,7 +709,7 @@ export default function sport(r: Routes): void {
   })
   r.get('/p/sport/favorite/sportDataList', (ctx) => {
     const f = favourites(ctx)
-    const q = { ...ctx.query, marketType: '' }
+    const q = { ...anyDay(ctx.query), marketType: '' }
     const events = selectEvents(ctx.world, q, (ev) => f.events.includes(ev.eventId), favouriteSource(sportWorld(ctx.world)))
     const leagueEvents = selectEvents(ctx.world, q, (ev) => f.leagues.includes(ev.leagueId))
     return {

@@ -103,7 +103,8 @@ describe('showcase events in the detail reply', () => {
     const t = token()
     const headers = { authorization: t, 'content-type': 'application/json' }
     await call('/p/sport/favorite/sport', { method: 'POST', headers, body: JSON.stringify({ action: 1, type: 2, id: SHOWCASE.football }) })
-    const fav = (await call('/p/sport/favorite/sportDataList?sportType=1&type=2', { headers })).data
+    // The favourites are not cut to the day the list screen sends along.
+    const fav = (await call('/p/sport/favorite/sportDataList?sportType=1&type=2&eventDate=2000-01-01', { headers })).data
     expect(fav.eventList.flatMap((g: any) => g.eventList.map((e: any) => e.eventId))).toEqual([SHOWCASE.football])
   })
 })
