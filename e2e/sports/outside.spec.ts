@@ -39,15 +39,23 @@ test('a launch answer that is a document runs sandboxed, away from the app stora
     // Init scripts run in every frame; this one is for the app's page only.
     if (window !== window.top) return
     localStorage.setItem('secret', 'app-only')
-    const probes: unknown[] = ((window as unknown as { __probes: unknown[] }).__probes = [])
+    const w = window as unknown as { __probes: unknown[]; __sandbox?: string | null }
+    const probes: unknown[] = (w.__probes = [])
     window.addEventListener('message', (e) => {
       if (e.data && typeof e.data === 'object' && 'probe' in e.data) probes.push(e.data.probe)
     })
+    // The frame's own login request takes the punter away within moments, so its sandbox is
+    // noted as it comes into the page rather than looked for afterwards.
+    new MutationObserver(() => {
+      const frame = document.getElementById('sport_view')
+      if (frame && w.__sandbox === undefined) w.__sandbox = frame.getAttribute('sandbox')
+    }).observe(document, { childList: true, subtree: true })
   })
   await page.goto('/sport')
+  const sandbox = () => page.evaluate(() => (window as unknown as { __sandbox?: string | null }).__sandbox)
   // The frame comes after the start-up and the launch reply: a margin for a busy machine.
-  await expect(page.locator('#sport_view')).toHaveAttribute('sandbox', /allow-scripts/, { timeout: 20_000 })
-  await expect(page.locator('#sport_view')).not.toHaveAttribute('sandbox', /allow-same-origin/)
+  await expect.poll(sandbox, { timeout: 20_000 }).toMatch(/allow-scripts/)
+  expect(await sandbox()).not.toMatch(/allow-same-origin/)
   await expect.poll(() => page.evaluate(() => (window as unknown as { __probes: unknown[] }).__probes)).toEqual(['blocked'])
   // Its login request still counts: it comes from the frame's own window.
   await expect(page).toHaveURL(/\/login$/)
