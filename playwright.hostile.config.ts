@@ -17,4 +17,13 @@ export default defineConfig({
   // core (up to eight) where the other browser tests take four.
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.min(8, Math.max(2, os.availableParallelism())),
   reporter: [['./e2e/hostile/matrixReporter.ts'], ['dot']],
+  use: {
+    ...base.use,
+    // Most cells fake only the outside hosts the app knows (see `discover`): any other host fails
+    // to resolve instead of reaching the network.
+    launchOptions: {
+      ...base.use?.launchOptions,
+      args: [...(base.use?.launchOptions?.args ?? []), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost'],
+    },
+  },
 })

@@ -57,7 +57,7 @@ const WAITED_ON = ['document', 'script', 'fetch', 'xhr', 'stylesheet']
  * request within a few milliseconds of the reply it follows, so a short quiet is enough, and every
  * cell waits it several times.
  */
-export async function settle(page: Page, inflight: () => number, quietMs = 300, timeout = 20_000): Promise<void> {
+export async function settle(_page: Page, inflight: () => number, quietMs = 300, timeout = 20_000): Promise<void> {
   const until = Date.now() + timeout
   let quietSince = 0
   while (Date.now() < until) {
@@ -65,7 +65,8 @@ export async function settle(page: Page, inflight: () => number, quietMs = 300, 
       quietSince ||= Date.now()
       if (Date.now() - quietSince >= quietMs) return
     } else quietSince = 0
-    await page.waitForTimeout(50)
+    // The count lives here, so the wait needs no round trip to the browser.
+    await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
 

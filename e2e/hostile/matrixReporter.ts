@@ -8,8 +8,10 @@ export default class MatrixReporter implements Reporter {
 
   onTestEnd(test: TestCase, result: TestResult): void {
     const parts = test.title.split(' | ')
-    // A cell that passes on its retry (CI gives one) is marked as flaky; its first failure is kept.
-    const mark = result.status === 'passed' ? (result.retry > 0 ? 'flaky' : 'ok') : result.status === 'skipped' ? '-' : 'FAIL'
+    // A cell that passes on its retry (CI gives one) is marked as flaky; its first failure is kept. A
+    // cell the guard makes the same as another screen's shows as "=".
+    const same = result.annotations.some((a) => a.type === 'skip' && a.description?.startsWith('same cells as'))
+    const mark = result.status === 'passed' ? (result.retry > 0 ? 'flaky' : 'ok') : result.status === 'skipped' ? (same ? '=' : '-') : 'FAIL'
     if (parts.length !== 3) {
       if (mark === 'FAIL') this.failures.push(`${test.title}: ${firstLine(result)}`)
       return

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
-import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, notePaths, openAgain, screenPaths, EACH_PATH_FAULTS, FAULTS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS } from './walk'
+import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, noteFound, openAgain, sameCellsAs, screenPaths, EACH_PATH_FAULTS, FAULTS, LANDING_CELLS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS, type WalkUser } from './walk'
 import { GUARDED, KNOWN_FAILING, WALK } from './walkTable'
 
 test.describe.configure({ timeout: 90_000 })
@@ -9,10 +9,14 @@ test.describe.configure({ timeout: 90_000 })
 // Every cell checks the loading layers right after waiting for the page to settle.
 const SETTLED = { settled: true }
 
-// A cell known to fail today is skipped with what it saw (see KNOWN_FAILING).
+// A cell known to fail today is skipped with what it saw (see KNOWN_FAILING); a cell the guard makes
+// the same as another screen's is marked as such (the reporter shows it as "=").
 test.beforeEach(({}, info) => {
   const known = KNOWN_FAILING[info.title]
   test.fixme(!!known, known)
+  const [route, user, cell] = info.title.split(' | ')
+  const same = cell && !LANDING_CELLS.includes(cell) ? sameCellsAs(route, user as WalkUser) : undefined
+  test.skip(!!same, `same cells as ${same}`)
 })
 
 test('every route of the router has a walk entry, and every entry a route', async ({ page }) => {
@@ -41,10 +45,10 @@ for (const [route, entry] of Object.entries(walked)) {
 
       test(cellTitle(route, user, 'clean'), async ({ page, standIn }) => {
         standIn.clearLog()
-        const { inflight } = await openRoute(page, standIn, user, entry)
+        const { inflight, reach } = await openRoute(page, standIn, user, entry)
         const before = await readStorage(page)
         await runActions(page, entry, inflight)
-        notePaths(standIn, route, user)
+        noteFound(standIn, route, user, reach())
         await expectNoPayloadRan(page)
         await expectNoLoadingLayerLeft(page, inflight, SETTLED)
         const errors = (await toastsSeen(page)).filter((t) => t.type === 'error')
@@ -56,6 +60,7 @@ for (const [route, entry] of Object.entries(walked)) {
       if (entry.redirect) return
 
       test(cellTitle(route, user, 'offline'), async ({ page, standIn, context }) => {
+        await discover(page, standIn, route, user, entry)
         const { inflight } = await openRoute(page, standIn, user, entry)
         const token = await page.evaluate(() => localStorage.getItem('token'))
         await context.setOffline(true)
@@ -77,7 +82,7 @@ for (const [route, entry] of Object.entries(walked)) {
 
       if (user === 'punter' && entry.actions?.length) {
         test(cellTitle(route, user, 'taps'), async ({ page, standIn }) => {
-          const paths = await discover(page, standIn, route, user, entry)
+          const { paths } = await discover(page, standIn, route, user, entry)
           const { inflight } = await openRoute(page, standIn, user, entry)
           // Each reply is late, so a second tap lands while the first request is out.
           for (const p of paths) standIn.fault({ path: p, delay: 1_500 })
@@ -99,7 +104,7 @@ for (const [route, entry] of Object.entries(walked)) {
       }
       for (const [cell, fault] of Object.entries(FAULTS)) {
         test(cellTitle(route, user, cell), async ({ page, standIn }) => {
-          const paths = await discover(page, standIn, route, user, entry)
+          const { paths } = await discover(page, standIn, route, user, entry)
           test.info().annotations.push({ type: 'paths', description: paths.join(' ') })
           for (const p of paths) standIn.fault({ path: p, ...fault })
           const { inflight } = await openRoute(page, standIn, user, entry, { settle: cell !== 'slow' })
@@ -138,7 +143,7 @@ for (const [route, entry] of Object.entries(walked)) {
       // with the cells above, where every read fails.
       for (const cell of EACH_PATH_FAULTS) {
         test(cellTitle(route, user, `${cell} each`), async ({ page, standIn }) => {
-          const paths = screenPaths(await discover(page, standIn, route, user, entry))
+          const paths = screenPaths((await discover(page, standIn, route, user, entry)).paths)
           test.skip(paths.length < 2, 'no second read of its own: the cell above faults the one it has')
           test.setTimeout(60_000 + paths.length * 20_000)
           let inflight: (() => number) | undefined

@@ -4,8 +4,10 @@ import path from 'node:path'
 import type { Page } from '@playwright/test'
 import type { Fault } from '../../operator/server'
 import { loginAsDemo, type StandIn } from '../support/fixtures'
+import { fakeFor, OUTSIDE_HOSTS } from '../support/outsideHosts'
 import { control } from '../betslip/helpers'
 import { routeSettled } from '../support/routerPush'
+import { needsLogin } from '../../src/router/guard'
 import { settle, watchPage } from './bar'
 import type { WalkAction, WalkEntry } from './walkTable'
 
@@ -43,7 +45,63 @@ export function apiPaths(standIn: StandIn): string[] {
   return paths
 }
 
-export type Opened = { inflight: () => number }
+/**
+ * How far a route's clean load reached beyond the stand-in: nowhere, from the page itself (the
+ * analytics tag and the pixel), or through frames and windows of other hosts.
+ */
+export type Reach = 'none' | 'page' | 'frames'
+
+export type Opened = { inflight: () => number; reach: () => Reach }
+
+/** Whether an address is the stand-in's own (either of its origins, by either host name). */
+function ownAddress(standIn: StandIn, address: string): boolean {
+  const u = new URL(address)
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return true
+  return ['127.0.0.1', 'localhost'].includes(u.hostname) && [standIn.op.port, standIn.op.outsidePort].includes(Number(u.port))
+}
+
+/** Counts the page's requests and notes how far they reached beyond the stand-in. */
+async function watchRoute(page: Page, standIn: StandIn): Promise<Opened> {
+  const watch = await watchPage(page)
+  let reach: Reach = 'none'
+  page.on('request', (r) => {
+    if (ownAddress(standIn, r.url())) return
+    const inFrame = r.isNavigationRequest() || r.frame() !== page.mainFrame()
+    if (inFrame || reach === 'none') reach = inFrame ? 'frames' : 'page'
+  })
+  page.on('popup', () => void (reach = 'frames'))
+  return { inflight: watch.inflight, reach: () => reach }
+}
+
+/**
+ * Answers the outside hosts of the page itself from the stand-in's fakes, as the tests' usual route
+ * does, but asks the browser to stop only those requests: the usual route stops every request of
+ * the page (each script, picture and API call) for a round trip through the test, which is about a
+ * third of what a cell costs. Only for pages that open no frame or window of another host: those
+ * keep the usual route.
+ */
+async function fakeOutsideHostsOnly(page: Page, standIn: StandIn): Promise<void> {
+  await page.context().unrouteAll({ behavior: 'ignoreErrors' })
+  const cdp = await page.context().newCDPSession(page)
+  cdp.on('Fetch.requestPaused', (e) => {
+    const fake = fakeFor(new URL(e.request.url))
+    const answer = fake
+      ? fetch(standIn.url + fake).then(async (res) =>
+          cdp.send('Fetch.fulfillRequest', {
+            requestId: e.requestId,
+            responseCode: res.status,
+            // The body arrives decoded: its encoding and length no longer apply.
+            responseHeaders: [...res.headers].filter(([n]) => n !== 'content-encoding' && n !== 'content-length').map(([name, value]) => ({ name, value })),
+            body: Buffer.from(await res.arrayBuffer()).toString('base64'),
+          }),
+        )
+      : cdp.send('Fetch.failRequest', { requestId: e.requestId, errorReason: 'BlockedByClient' })
+    // The page may be gone before the answer is.
+    answer.catch(() => undefined)
+  })
+  const patterns = OUTSIDE_HOSTS.flatMap(({ host }) => [`*://${host}/*`, `*://*.${host}/*`]).map((urlPattern) => ({ urlPattern }))
+  await cdp.send('Fetch.enable', { patterns })
+}
 
 /** Logs the demo punter in, with the profile the route's actions need. */
 async function logInFor(page: Page, standIn: StandIn, entry: WalkEntry): Promise<void> {
@@ -58,7 +116,7 @@ async function logInFor(page: Page, standIn: StandIn, entry: WalkEntry): Promise
 export async function openRoute(page: Page, standIn: StandIn, user: WalkUser, entry: WalkEntry, o: { settle?: boolean } = {}): Promise<Opened> {
   if (user === 'punter') await logInFor(page, standIn, entry)
   await page.clock.install()
-  const watch = await watchPage(page)
+  const watch = await watchRoute(page, standIn)
   await page.goto(entry.visit)
   await page.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
   if (o.settle !== false) await settle(page, watch.inflight)
@@ -94,37 +152,64 @@ export const SHELL_PATHS = ['/sport/profile', '/p/user/active', '/p/user/userInf
 /** Whether faulting these paths leaves the screen something of its own to say. */
 export const screenPaths = (paths: string[]) => paths.filter((p) => !SHELL_PATHS.includes(p))
 
-// The paths of a route's clean load are kept for the run: the clean cell, which runs first in its
-// group, notes them, and a cell whose clean cell did not get that far loads the route once itself.
+// What a route's clean load sent is kept for the run: the clean cell, which runs first in its group,
+// notes it, and a cell whose clean cell did not get that far loads the route once itself.
 const memoDir = path.join(os.tmpdir(), `hostile-walk-${process.env.E2E_RUN_ID ?? 'local'}`)
 const memoFile = (route: string, user: WalkUser) => path.join(memoDir, `${encodeURIComponent(route)}.${user}.json`)
 
-/** Notes the API paths a clean load of the route and its actions sent. */
-export function notePaths(standIn: StandIn, route: string, user: WalkUser): void {
+/** A clean load of a route and its actions: the API paths sent, and how far it reached. */
+export type Found = { paths: string[]; reach: Reach }
+
+/** Notes what a clean load of the route and its actions sent. */
+export function noteFound(standIn: StandIn, route: string, user: WalkUser, reach: Reach): Found {
+  const found = { paths: apiPaths(standIn), reach }
   mkdirSync(memoDir, { recursive: true })
-  writeFileSync(memoFile(route, user), JSON.stringify(apiPaths(standIn)))
+  writeFileSync(memoFile(route, user), JSON.stringify(found))
+  return found
 }
 
-/** The API paths of a clean load of the route plus its main actions. */
-export async function discover(page: Page, standIn: StandIn, route: string, user: WalkUser, entry: WalkEntry): Promise<string[]> {
+/**
+ * What a clean load of the route plus its main actions sends. Where that load opened no frame or
+ * window of another host, the page's own outside hosts are faked without stopping its other requests.
+ */
+export async function discover(page: Page, standIn: StandIn, route: string, user: WalkUser, entry: WalkEntry): Promise<Found> {
+  const found = await foundBefore(page, standIn, route, user, entry)
+  if (found.reach !== 'frames') await fakeOutsideHostsOnly(page, standIn)
+  return found
+}
+
+async function foundBefore(page: Page, standIn: StandIn, route: string, user: WalkUser, entry: WalkEntry): Promise<Found> {
   const file = memoFile(route, user)
-  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as string[]
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as Found
   const probe = await page.context().newPage()
   try {
     if (user === 'punter') await logInFor(probe, standIn, entry)
-    const watch = await watchPage(probe)
+    const watch = await watchRoute(probe, standIn)
     standIn.clearLog()
     await probe.goto(entry.visit)
     await probe.waitForFunction(() => !!(window as unknown as { router?: unknown }).router)
     await settle(probe, watch.inflight)
     await runActions(probe, entry, watch.inflight)
-    notePaths(standIn, route, user)
-    return apiPaths(standIn)
+    return noteFound(standIn, route, user, watch.reach())
   } finally {
     await probe.close()
     standIn.clearLog()
   }
 }
+
+/**
+ * Where the guard sends the user before the route's screen loads anything, the route's cells are
+ * those of the screen it lands on: its clean and offline cells walk the landing, and the rest are
+ * marked as the same as that screen's.
+ */
+export function sameCellsAs(route: string, user: WalkUser): string | undefined {
+  if (user === 'visitor' && needsLogin(route)) return '/login (visitor): the guard opens the login over the lobby first'
+  if (user === 'punter' && (route === '/login' || route === '/register')) return '/home (punter): the guard sends a punter to the lobby first'
+  return undefined
+}
+
+/** The cells a route whose guard sends the user elsewhere still walks itself. */
+export const LANDING_CELLS = ['clean', 'offline']
 
 /** Where a punter goes when leaving the route before its late replies land. */
 export const elsewhere = (route: string) => (route === '/help' ? '/faq' : '/help')
