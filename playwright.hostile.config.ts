@@ -19,6 +19,9 @@ export default defineConfig({
   reporter: [['./e2e/hostile/matrixReporter.ts'], ['dot']],
   use: {
     ...base.use,
+    // The walk looks at what a screen says and does, not at its pixels: drawn at one device pixel
+    // per CSS pixel, a cell costs the browser less. The layout is the same.
+    deviceScaleFactor: 1,
     // Most cells fake only the outside hosts the app knows (see `discover`): any other host fails
     // to resolve instead of reaching the network.
     launchOptions: {

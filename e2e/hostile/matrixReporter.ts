@@ -1,5 +1,8 @@
 import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter'
 
+/** The annotation a test notes a further cell's result with: "<cell> <mark>[ <why>]". */
+export const CELL_ANNOTATION = 'walk-cell'
+
 /** Prints the walk as route × cell → result once the run ends. */
 export default class MatrixReporter implements Reporter {
   private rows = new Map<string, Map<string, string>>()
@@ -18,10 +21,22 @@ export default class MatrixReporter implements Reporter {
     }
     const [route, user, cell] = parts
     const key = `${route} (${user})`
+    // A test may run further cells on its page, each noted with its own result; a failure the test
+    // met after them (a page error seen at its end) counts against the last of them.
+    const inner = result.annotations.filter((a) => a.type === CELL_ANNOTATION).map((a) => a.description!.split(' '))
+    const cells: [string, string, string][] = inner.length ? inner.map(([c, m, ...why]) => [c, m, why.join(' ')]) : [[cell, mark, '']]
+    if (mark === 'FAIL' && !cells.some(([, m]) => m === 'FAIL')) cells[cells.length - 1][1] = 'FAIL'
+    for (const [c, m, why] of cells) {
+      const shown = m === 'ok' && result.retry > 0 ? 'flaky' : m
+      this.note(key, c, shown)
+      if (shown === 'FAIL') this.failures.push(`${key} ${c}: ${why || firstLine(result)}`)
+    }
+  }
+
+  private note(key: string, cell: string, mark: string): void {
     if (!this.rows.has(key)) this.rows.set(key, new Map())
     this.rows.get(key)!.set(cell, mark)
     this.cells.add(cell)
-    if (mark === 'FAIL') this.failures.push(`${key} ${cell}: ${firstLine(result)}`)
   }
 
   onEnd(_result: FullResult): void {

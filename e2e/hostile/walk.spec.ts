@@ -3,11 +3,28 @@ import { test, expect } from '../support/fixtures'
 import { expectDialogsClosable, expectNoLoadingLayerLeft, expectNoPayloadRan, messageShown, readStorage, settle, toastsSeen, LOADING_LAYERS, FAILURE_VIEWS } from './bar'
 import { cellTitle, currentPath, discover, doAction, elsewhere, goBackInApp, leaveTo, noteFound, openAgain, sameCellsAs, screenPaths, EACH_PATH_FAULTS, FAULTS, LANDING_CELLS, openRoute, REFUSAL_MSG, runActions, typedKept, USERS, type WalkUser } from './walk'
 import { GUARDED, KNOWN_FAILING, WALK } from './walkTable'
+import { CELL_ANNOTATION } from './matrixReporter'
 
 test.describe.configure({ timeout: 90_000 })
 
 // Every cell checks the loading layers right after waiting for the page to settle.
 const SETTLED = { settled: true }
+
+/** Notes the result of a cell that runs inside another cell's test (the reporter reads it). */
+function noteCell(cell: string, mark: 'ok' | '-' | 'FAIL', why = ''): void {
+  test.info().annotations.push({ type: CELL_ANNOTATION, description: `${cell} ${mark}${why ? ' ' + why : ''}` })
+}
+
+/** Runs a cell inside another cell's test and notes its result; a failure fails the test. */
+async function asCell(cell: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body()
+    noteCell(cell, 'ok')
+  } catch (e) {
+    noteCell(cell, 'FAIL', String((e as Error).message ?? e).split('\n')[0].slice(0, 200))
+    throw e
+  }
+}
 
 // A cell known to fail today is skipped with what it saw (see KNOWN_FAILING); a cell the guard makes
 // the same as another screen's is marked as such (the reporter shows it as "=").
@@ -43,7 +60,9 @@ for (const [route, entry] of Object.entries(walked)) {
       // cells take the route's paths from.
       test.describe.configure({ mode: 'default' })
 
-      test(cellTitle(route, user, 'clean'), async ({ page, standIn }) => {
+      // The clean load, and then, on the same page, the offline cell: the punter loses the network
+      // on the loaded screen, taps on, leaves and comes back. Each reports as a cell of its own.
+      test(cellTitle(route, user, 'clean'), async ({ page, standIn, context }) => {
         standIn.clearLog()
         const { inflight, reach } = await openRoute(page, standIn, user, entry)
         const before = await readStorage(page)
@@ -55,30 +74,32 @@ for (const [route, entry] of Object.entries(walked)) {
         expect(errors, 'error toasts on a clean load').toEqual([])
         if (user === 'punter') expect((await readStorage(page)).token, 'the login is lost').toBe(before.token)
         await expectDialogsClosable(page)
+        if (entry.redirect) return
+        noteCell('clean', 'ok')
+
+        const offline = cellTitle(route, user, 'offline')
+        if (KNOWN_FAILING[offline]) return noteCell('offline', '-')
+        await asCell('offline', async () => {
+          await page.evaluate(() => void (window.__walkSeen && (window.__walkSeen.toasts = [])))
+          const token = await page.evaluate(() => localStorage.getItem('token'))
+          await context.setOffline(true)
+          const tapped = await runActions(page, entry, inflight)
+          expect(await typedKept(page, entry), 'typed text lost').toEqual([])
+          const start = await currentPath(page)
+          await leaveTo(page, elsewhere(route))
+          await settle(page, inflight)
+          if ((await currentPath(page)) !== start) await goBackInApp(page)
+          await settle(page, inflight)
+          await expectNoLoadingLayerLeft(page, inflight, SETTLED)
+          if (tapped.some((a) => !a.offline)) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
+          await context.setOffline(false)
+          await expectNoPayloadRan(page)
+          expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBe(token)
+          await expectDialogsClosable(page)
+        })
       })
 
       if (entry.redirect) return
-
-      test(cellTitle(route, user, 'offline'), async ({ page, standIn, context }) => {
-        await discover(page, standIn, route, user, entry)
-        const { inflight } = await openRoute(page, standIn, user, entry)
-        const token = await page.evaluate(() => localStorage.getItem('token'))
-        await context.setOffline(true)
-        // The punter taps on with no network, then leaves and comes back.
-        const tapped = await runActions(page, entry, inflight)
-        expect(await typedKept(page, entry), 'typed text lost').toEqual([])
-        const start = await currentPath(page)
-        await leaveTo(page, elsewhere(route))
-        await settle(page, inflight)
-        if ((await currentPath(page)) !== start) await goBackInApp(page)
-        await settle(page, inflight)
-        await expectNoLoadingLayerLeft(page, inflight, SETTLED)
-        if (tapped.some((a) => !a.offline)) expect(await messageShown(page), 'an action failed offline without a word').toBe(true)
-        await context.setOffline(false)
-        await expectNoPayloadRan(page)
-        expect(await page.evaluate(() => localStorage.getItem('token')), 'the login is lost').toBe(token)
-        await expectDialogsClosable(page)
-      })
 
       if (user === 'punter' && entry.actions?.length) {
         test(cellTitle(route, user, 'taps'), async ({ page, standIn }) => {
