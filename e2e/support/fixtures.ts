@@ -64,10 +64,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   foreignRequests: async ({}, use) => use([]),
   context: async ({ context, operator, foreignRequests }, use) => {
     const own = new Set([operator.url, operator.outsideUrl, `http://127.0.0.1:${operator.port}`, `http://localhost:${operator.outsidePort}`])
-    // Only other hosts are routed: a pattern, matched before the test is asked, spares the stand-in's own
-    // requests (every script, picture and API call) a round trip through the test.
+    // Only web addresses of other hosts are routed: a pattern, matched before the test is asked,
+    // spares the stand-in's own requests (every script, picture and API call) a round trip through
+    // the test.
     const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
-    const foreign = new RegExp(`^(?!(?:${[...own].map(escape).join('|')})(?:[/?#]|$))`)
+    const hosts = [...own].map((origin) => escape(new URL(origin).host))
+    const foreign = new RegExp(`^https?://(?!(?:${hosts.join('|')})(?:[/?#]|$))`)
     await context.route(foreign, async (route) => {
       const url = new URL(route.request().url())
       if (own.has(url.origin)) return route.fallback()
