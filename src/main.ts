@@ -11,7 +11,7 @@ import { preloadOptimizer } from '@/utils/preloadOptimizer'
 import { reloadOnWorkerChange } from '@/utils/workerTakeover'
 import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
-import { appInit, BiCreateApp, main, startedInFallbackLanguage } from '@/utils/appInit'
+import { appInit, BiCreateApp, languageReady, main, startedInFallbackLanguage } from '@/utils/appInit'
 import { afterFirstScreen } from '@/utils/firstScreen'
 
 // Root font size is a tenth of the layout width; every style size is in that unit.
@@ -123,5 +123,9 @@ function showStartFailure(error: unknown): void {
 }
 
 main().then(afterMount, showStartFailure)
+// The first screen's banners are read beside its own code, in the page's language.
+Promise.all([import('@/casino/bannerRead'), languageReady])
+  .then(([banners]) => banners.startFirstBannerRead(window.location.pathname))
+  .catch(() => {})
 Object.assign(window, { BiCreateApp })
 setTimeout(startCacheCleanup, 1000)
