@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { globalOptions } from '@/components/testing'
+import { commonApi } from '@/utils/http/commonApi'
+import Banner from './Banner.vue'
+
+vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn(() => Promise.resolve()) }) }))
+// The carousel comes once the page has settled, which these cases never reach.
+vi.mock('@/utils/firstScreen', () => ({ afterFirstScreen: () => {}, isFirstScreenSettled: () => false }))
+
+let w: VueWrapper | undefined
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  vi.restoreAllMocks()
+})
+
+async function strip(reply: unknown) {
+  const banner = vi.spyOn(commonApi, 'banner')
+  if (reply instanceof Error) banner.mockRejectedValue(reply)
+  else banner.mockResolvedValue(reply)
+  w = mount(Banner, { props: { tabType: 1 }, global: globalOptions() })
+  await flushPromises()
+  return w
+}
+
+const list = [1, 2, 3].map((id) => ({ id, mobileCoverUrl: `https://cdn.example/b/${id}.webp` }))
+
+describe('the banner strip', () => {
+  it('fetches its first picture first and says it is drawn once that picture is in, once', async () => {
+    const w = await strip(list)
+    const imgs = w.findAll('img.banner__item')
+    expect(imgs.map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toEqual([
+      ['https://cdn.example/b/1.webp', 'high'],
+      ['https://cdn.example/b/2.webp', undefined],
+      ['https://cdn.example/b/3.webp', undefined],
+    ])
+    await imgs[1].trigger('load')
+    expect(w.emitted('drawn')).toBeUndefined()
+    await imgs[0].trigger('load')
+    await imgs[0].trigger('load')
+    expect(w.emitted('drawn')).toHaveLength(1)
+  })
+
+  it('counts a first picture that fails to load as drawn', async () => {
+    const w = await strip(list)
+    await w.find('img.banner__item').trigger('error')
+    expect(w.emitted('drawn')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no banners', [], []],
+    ['a failed list', new Error('offline'), []],
+    ['a first picture that is no web address', [{ id: 1, mobileCoverUrl: 'javascript:alert(1)' }, list[1]], [undefined, list[1].mobileCoverUrl]],
+  ])('with %s has nothing to wait for', async (_name, reply, sources) => {
+    const w = await strip(reply)
+    expect(w.emitted('drawn')).toHaveLength(1)
+    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(sources)
+  })
+})
