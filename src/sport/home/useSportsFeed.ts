@@ -11,10 +11,10 @@ import { useShownAgain } from '@/components/useShownAgain'
 import { configStore } from '@/store/configStore'
 import { userStore } from '@/store/userStore'
 import { FEED_SECTIONS, type FeedSection, type SectionHandle, type SectionHandles } from './feedTypes'
-import { useFeedBetTypes } from './useFeedBetTypes'
+import { firstSport, useFeedBetTypes } from './useFeedBetTypes'
 import { useFeedDropdowns } from './useFeedDropdowns'
 import { useFeedLoading } from './useFeedLoading'
-import { useFeedLists, type ListLoad } from './useFeedLists'
+import { startFirstLists, useFeedLists, type ListLoad } from './useFeedLists'
 import { useFeedSubscription, type FeedIds } from './useFeedSubscription'
 
 export type { FeedSection, SectionHandle } from './feedTypes'
@@ -94,6 +94,11 @@ const PROFILES: Record<FeedVariant, FeedProfile> = {
     sportChangeHoldsLists: false,
     sportChangeSettleMs: 0,
   },
+}
+
+/** The first reads of a sports home's feed, sent before its screen is mounted. */
+export function startFirstFeedRead(variant: FeedVariant): void {
+  startFirstLists(PROFILES[variant].sortMode, firstSport())
 }
 
 const HOT_SUBSCRIBE_DELAY_MS = 1000
