@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const asked = vi.hoisted(() => ({ lists: [] as Record<string, unknown>[], hot: [] as Record<string, unknown>[] }))
