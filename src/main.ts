@@ -41,16 +41,17 @@ function setLocal(key: string, value: string): void {
 }
 
 // Invite attribution lives five days; it is dropped from midnight (edition zone) of the aging day.
+// The zone's clock is read only when there is an invite to date or to age: its first use sets up the
+// zone's calendar, a good while on a slow phone, in the start-up's own task.
 try {
   dayjs.tz.setDefault(editionZone)
-  const now = zonedClock(Date.now())
   const inviteId = getUrlQuery().inviteId
   if (inviteId) {
     setLocal('inviteId', inviteId)
-    setLocal('inviteIdAging', now.add(5, 'day').format('YYYY-MM-DD'))
+    setLocal('inviteIdAging', zonedClock(Date.now()).add(5, 'day').format('YYYY-MM-DD'))
   }
   const aging = localStorage.getItem('inviteIdAging')
-  if (aging && now.valueOf() >= dayjs.tz(aging, editionZone).valueOf()) {
+  if (aging && Date.now() >= dayjs.tz(aging, editionZone).valueOf()) {
     localStorage.removeItem('inviteId')
     localStorage.removeItem('inviteIdAging')
   }

@@ -27,25 +27,31 @@ async function strip(reply: unknown) {
 const list = [1, 2, 3].map((id) => ({ id, mobileCoverUrl: `https://cdn.example/b/${id}.webp` }))
 
 describe('the banner strip', () => {
-  it('fetches its first picture first and says it is drawn once that picture is in, once', async () => {
+  it('fetches its first picture alone, then the others, and says it is drawn once that picture is in, once', async () => {
     const w = await strip(list)
     const imgs = w.findAll('img.banner__item')
-    expect(imgs.map((i) => [i.attributes('src'), i.attributes('fetchpriority')])).toEqual([
+    const shown = () => imgs.map((i) => [i.attributes('src'), i.attributes('fetchpriority')])
+    expect(shown()).toEqual([
       ['https://cdn.example/b/1.webp', 'high'],
-      ['https://cdn.example/b/2.webp', undefined],
-      ['https://cdn.example/b/3.webp', undefined],
+      [undefined, undefined],
+      [undefined, undefined],
     ])
-    await imgs[1].trigger('load')
     expect(w.emitted('drawn')).toBeUndefined()
     await imgs[0].trigger('load')
     await imgs[0].trigger('load')
     expect(w.emitted('drawn')).toHaveLength(1)
+    expect(shown()).toEqual([
+      ['https://cdn.example/b/1.webp', 'high'],
+      ['https://cdn.example/b/2.webp', undefined],
+      ['https://cdn.example/b/3.webp', undefined],
+    ])
   })
 
-  it('counts a first picture that fails to load as drawn', async () => {
+  it('counts a first picture that fails to load as drawn, and fetches the others then', async () => {
     const w = await strip(list)
     await w.find('img.banner__item').trigger('error')
     expect(w.emitted('drawn')).toHaveLength(1)
+    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(list.map((b) => b.mobileCoverUrl))
   })
 
   it.each([
