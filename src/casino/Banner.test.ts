@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { globalOptions } from '@/components/testing'
 import { commonApi } from '@/utils/http/commonApi'
@@ -7,6 +8,11 @@ import Banner from './Banner.vue'
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn(() => Promise.resolve()) }) }))
 // The carousel comes once the page has settled, which these cases never reach.
 vi.mock('@/utils/firstScreen', () => ({ afterFirstScreen: () => {}, isFirstScreenSettled: () => false }))
+const stripSeen = vi.hoisted(() => ({ value: undefined as unknown as { value: boolean } }))
+vi.mock('@/components/effects/useOnScreen', () => ({ useOnScreen: () => stripSeen.value }))
+beforeEach(() => {
+  stripSeen.value = ref(true)
+})
 
 let w: VueWrapper | undefined
 afterEach(() => {
@@ -45,6 +51,17 @@ describe('the banner strip', () => {
       ['https://cdn.example/b/2.webp', undefined],
       ['https://cdn.example/b/3.webp', undefined],
     ])
+  })
+
+  it('on a screen that has yet to show the strip, fetches the others only once it shows', async () => {
+    stripSeen.value.value = false
+    const w = await strip(list)
+    await w.find('img.banner__item').trigger('load')
+    expect(w.emitted('drawn')).toHaveLength(1)
+    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual([list[0].mobileCoverUrl, undefined, undefined])
+    stripSeen.value.value = true
+    await flushPromises()
+    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(list.map((b) => b.mobileCoverUrl))
   })
 
   it('counts a first picture that fails to load as drawn, and fetches the others then', async () => {
