@@ -21,11 +21,11 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-async function strip(reply: unknown) {
+async function strip(reply: unknown, props: Record<string, unknown> = {}) {
   const banner = vi.spyOn(commonApi, 'banner')
   if (reply instanceof Error) banner.mockRejectedValue(reply)
   else banner.mockResolvedValue(reply)
-  w = mount(Banner, { props: { tabType: 1 }, global: globalOptions() })
+  w = mount(Banner, { props: { tabType: 1, ...props }, global: globalOptions() })
   await flushPromises()
   return w
 }
@@ -46,11 +46,13 @@ describe('the banner strip', () => {
     await imgs[0].trigger('load')
     await imgs[0].trigger('load')
     expect(w.emitted('drawn')).toHaveLength(1)
-    expect(shown()).toEqual([
-      ['https://cdn.example/b/1.webp', 'high'],
-      ['https://cdn.example/b/2.webp', undefined],
-      ['https://cdn.example/b/3.webp', undefined],
-    ])
+    await vi.waitFor(() =>
+      expect(shown()).toEqual([
+        ['https://cdn.example/b/1.webp', 'high'],
+        ['https://cdn.example/b/2.webp', undefined],
+        ['https://cdn.example/b/3.webp', undefined],
+      ]),
+    )
   })
 
   it('on a screen that has yet to show the strip, fetches the others only once it shows', async () => {
@@ -60,15 +62,19 @@ describe('the banner strip', () => {
     expect(w.emitted('drawn')).toHaveLength(1)
     expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual([list[0].mobileCoverUrl, undefined, undefined])
     stripSeen.value.value = true
-    await flushPromises()
-    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(list.map((b) => b.mobileCoverUrl))
+    await vi.waitFor(() => expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(list.map((b) => b.mobileCoverUrl)))
   })
 
   it('counts a first picture that fails to load as drawn, and fetches the others then', async () => {
     const w = await strip(list)
     await w.find('img.banner__item').trigger('error')
     expect(w.emitted('drawn')).toHaveLength(1)
-    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(list.map((b) => b.mobileCoverUrl))
+    await vi.waitFor(() => expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(list.map((b) => b.mobileCoverUrl)))
+  })
+
+  it('gives the first picture no head start on a screen that shows the strip with its other content', async () => {
+    const w = await strip(list, { firstPriority: 'auto' })
+    expect(w.findAll('img.banner__item').map((i) => i.attributes('fetchpriority'))).toEqual([undefined, undefined, undefined])
   })
 
   it.each([
@@ -78,6 +84,6 @@ describe('the banner strip', () => {
   ])('with %s has nothing to wait for', async (_name, reply, sources) => {
     const w = await strip(reply)
     expect(w.emitted('drawn')).toHaveLength(1)
-    expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(sources)
+    await vi.waitFor(() => expect(w.findAll('img.banner__item').map((i) => i.attributes('src'))).toEqual(sources))
   })
 })

@@ -79,6 +79,14 @@ describe('the first screen\'s banner read', () => {
     await vi.waitFor(() => expect(fetched).toEqual(src ? [{ src, fetchPriority: 'high' }] : []))
   })
 
+  it('on the sports home, which shows its strip with its feed, reads the list but fetches no picture ahead', async () => {
+    const { commonApi, startFirstBannerRead, bannerList } = await freshPage()
+    vi.spyOn(commonApi, 'banner').mockResolvedValue(list)
+    startFirstBannerRead('/sports')
+    expect(await bannerList(3)).toEqual(list)
+    expect(fetched).toEqual([])
+  })
+
   it('hands a failed read to the strip, which shows no banners as before', async () => {
     const { commonApi, startFirstBannerRead, bannerList } = await freshPage()
     vi.spyOn(commonApi, 'banner').mockRejectedValue(new Error('offline'))

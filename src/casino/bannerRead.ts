@@ -6,8 +6,19 @@ import type { BannerEntry } from './bannerTarget'
 // while the screen's code still loads, and its first picture fetched as soon as the list is in, so
 // the strip draws with its picture instead of waiting for a request it only starts once mounted.
 
-/** The banner page of each path that opens on a banner strip (case and a final slash aside). */
-const FIRST_SCREEN_TABS: Record<string, number> = { '/': 1, '/home': 1, '/games': 1, '/login': 1, '/register': 1, '/sports': 3 }
+/**
+ * The banner page of each path that opens on a banner strip (case and a final slash aside), and
+ * whether its first picture is fetched at once: the sports home shows its strip with its feed, so
+ * its picture would only take bandwidth from the files and lists that screen waits for.
+ */
+const FIRST_SCREEN_TABS: Record<string, { tabType: number; warm: boolean }> = {
+  '/': { tabType: 1, warm: true },
+  '/home': { tabType: 1, warm: true },
+  '/games': { tabType: 1, warm: true },
+  '/login': { tabType: 1, warm: true },
+  '/register': { tabType: 1, warm: true },
+  '/sports': { tabType: 3, warm: false },
+}
 
 const started = new Map<number, Promise<BannerEntry[]>>()
 const taken = new Set<number>()
@@ -34,26 +45,22 @@ function warmPicture(src: string): void {
   img.src = src
 }
 
-/** The banner page a first screen at `pathname` opens on, if any. */
-export function firstScreenTab(pathname: string): number | undefined {
-  const path = pathname.toLowerCase().replace(/(.)\/+$/, '$1')
-  return Object.prototype.hasOwnProperty.call(FIRST_SCREEN_TABS, path) ? FIRST_SCREEN_TABS[path] : undefined
-}
-
 /**
- * Starts the banner read of the first screen at `pathname` and fetches the first drawable picture
- * once the list is in. Nothing happens for a path without banners, or when the strip has already
- * asked for its list itself.
+ * Starts the banner read of the first screen at `pathname` and, where that screen opens on its
+ * strip, fetches the first drawable picture once the list is in. Nothing happens for a path without
+ * banners, or when the strip has already asked for its list itself.
  */
 export function startFirstBannerRead(pathname: string): void {
-  const tabType = firstScreenTab(pathname)
-  if (tabType === undefined || taken.has(tabType) || started.has(tabType)) return
+  const path = pathname.toLowerCase().replace(/(.)\/+$/, '$1')
+  if (!Object.prototype.hasOwnProperty.call(FIRST_SCREEN_TABS, path)) return
+  const { tabType, warm } = FIRST_SCREEN_TABS[path]
+  if (taken.has(tabType) || started.has(tabType)) return
   const read = readBanners(tabType)
   started.set(tabType, read)
   read.then(
     (list) => {
       const src = list.map(bannerPicture).find(Boolean)
-      if (src) warmPicture(src)
+      if (src && warm) warmPicture(src)
     },
     () => {},
   )
