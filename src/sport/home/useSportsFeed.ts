@@ -8,6 +8,7 @@ import { loadFavoriteData, loadSportProfile } from '@/sport/betSlip/sportProfile
 import { initSelectedBets } from '@/sport/betSlip/selectedBetsStore'
 import type { EventUpdate } from '@/sport/records'
 import { useShownAgain } from '@/components/useShownAgain'
+import { afterNextPaint } from '@/components/effects/afterNextPaint'
 import { configStore } from '@/store/configStore'
 import { userStore } from '@/store/userStore'
 import { FEED_SECTIONS, type FeedSection, type SectionHandle, type SectionHandles } from './feedTypes'
@@ -241,6 +242,9 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     loading.feedStarts()
     try {
       initSelectedBets()
+      // The screen's frame is drawn before the feed's first rows: lists read ahead of the screen are
+      // in when it mounts, and would otherwise be drawn within the mount's own long task.
+      if (first) await new Promise<void>((resolve) => afterNextPaint(resolve))
       // The lists ask for nothing the profile holds: they go out beside it, and the feed shows
       // once all of them are in.
       const profile = loadSportProfile()
