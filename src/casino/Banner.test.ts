@@ -7,7 +7,7 @@ import Banner from './Banner.vue'
 
 vi.mock('vue-router', () => ({ useRouter: () => ({ push: vi.fn(() => Promise.resolve()) }) }))
 // The carousel comes once the page has settled, which these cases never reach.
-vi.mock('@/utils/firstScreen', () => ({ afterFirstScreen: () => {}, isFirstScreenSettled: () => false }))
+vi.mock('@/utils/firstScreen', () => ({ afterFirstScreen: () => {}, isFirstScreenSettled: () => false, whenIdle: (fn: () => void) => setTimeout(fn, 0) }))
 const stripSeen = vi.hoisted(() => ({ value: undefined as unknown as { value: boolean } }))
 vi.mock('@/components/effects/useOnScreen', () => ({ useOnScreen: () => stripSeen.value }))
 beforeEach(() => {
