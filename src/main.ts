@@ -124,16 +124,10 @@ function showStartFailure(error: unknown): void {
 }
 
 main().then(afterMount, showStartFailure)
-// The first screen's banners, and the sports home's first lists, are read beside the screen's own
-// code, in the page's language.
+// The first screen's banners are read beside the screen's own code, in the page's language.
 const firstPath = window.location.pathname
 Promise.all([import('@/casino/bannerRead'), languageReady])
   .then(([banners]) => banners.startFirstBannerRead(firstPath))
   .catch(() => {})
-if (/^\/sports\/?$/i.test(firstPath)) {
-  Promise.all([import('@/sport/home/useSportsFeed'), languageReady])
-    .then(([feed]) => feed.startFirstFeedRead('page'))
-    .catch(() => {})
-}
 Object.assign(window, { BiCreateApp })
 setTimeout(startCacheCleanup, 1000)

@@ -16,7 +16,7 @@ function firstReads(page: Page): string[] {
   return seen
 }
 
-test('"/sports" reads its banners and its lists once, and shows both', async ({ page }) => {
+test('"/sports" reads its banners and its lists once each, and shows both', async ({ page }) => {
   const reads = firstReads(page)
   await page.goto('/sports')
   await expect(page.locator('[data-feed="live"] [data-test="odd-btn"]').first()).toBeVisible()

@@ -4,12 +4,9 @@ import { sportProfileStore } from '@/sport/betSlip/sportProfileStore'
 import { getBetTypeOptions } from '@/utils/constant'
 import type { FeedSection } from './feedTypes'
 
-/** The sport a feed opens on: the shared choice, football without one. */
-export const firstSport = (): number => selectedSportType.value || 1
-
 /** The feed's sport and the bet type of each list section, with the dropdown's options and texts. */
 export function useFeedBetTypes() {
-  const selectedSport = ref<number>(firstSport())
+  const selectedSport = ref<number>(selectedSportType.value || 1)
   const betTypeValue = ref(defaultBetTypeForSport(selectedSport.value))
   const upcomingBetTypeValue = ref(defaultBetTypeForSport(selectedSport.value))
 

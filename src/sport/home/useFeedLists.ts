@@ -36,17 +36,6 @@ export type FeedListsOptions = {
   onWentLive: () => void
 }
 
-/**
- * Sends a feed's first reads (the hot cards and both lists of a sport, with its main bet type) ahead
- * of its screen, through the shared reads its first load takes: that load then finds them in flight
- * or just answered instead of asking only once mounted.
- */
-export function startFirstLists(sort: number, sportType: number): void {
-  const betType = defaultBetTypeForSport(sportType)
-  void loadHotMatchesCached(betType, sportType).catch(() => {})
-  for (const marketType of Object.values(MARKET_TYPE)) void loadSportEventListCached(marketType, betType, sort, LIST_SIZE, sportType).catch(() => {})
-}
-
 const listOf = (reply: unknown): unknown[] => {
   if (Array.isArray(reply)) return reply
   const list = (reply as { list?: unknown } | null)?.list

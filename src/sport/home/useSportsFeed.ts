@@ -8,14 +8,13 @@ import { loadFavoriteData, loadSportProfile } from '@/sport/betSlip/sportProfile
 import { initSelectedBets } from '@/sport/betSlip/selectedBetsStore'
 import type { EventUpdate } from '@/sport/records'
 import { useShownAgain } from '@/components/useShownAgain'
-import { afterNextPaint } from '@/components/effects/afterNextPaint'
 import { configStore } from '@/store/configStore'
 import { userStore } from '@/store/userStore'
 import { FEED_SECTIONS, type FeedSection, type SectionHandle, type SectionHandles } from './feedTypes'
-import { firstSport, useFeedBetTypes } from './useFeedBetTypes'
+import { useFeedBetTypes } from './useFeedBetTypes'
 import { useFeedDropdowns } from './useFeedDropdowns'
 import { useFeedLoading } from './useFeedLoading'
-import { startFirstLists, useFeedLists, type ListLoad } from './useFeedLists'
+import { useFeedLists, type ListLoad } from './useFeedLists'
 import { useFeedSubscription, type FeedIds } from './useFeedSubscription'
 
 export type { FeedSection, SectionHandle } from './feedTypes'
@@ -95,11 +94,6 @@ const PROFILES: Record<FeedVariant, FeedProfile> = {
     sportChangeHoldsLists: false,
     sportChangeSettleMs: 0,
   },
-}
-
-/** The first reads of a sports home's feed, sent before its screen is mounted. */
-export function startFirstFeedRead(variant: FeedVariant): void {
-  startFirstLists(PROFILES[variant].sortMode, firstSport())
 }
 
 const HOT_SUBSCRIBE_DELAY_MS = 1000
@@ -242,9 +236,6 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     loading.feedStarts()
     try {
       initSelectedBets()
-      // The screen's frame is drawn before the feed's first rows: lists read ahead of the screen are
-      // in when it mounts, and would otherwise be drawn within the mount's own long task.
-      if (first) await new Promise<void>((resolve) => afterNextPaint(resolve))
       // The lists ask for nothing the profile holds: they go out beside it, and the feed shows
       // once all of them are in.
       const profile = loadSportProfile()
