@@ -11,7 +11,7 @@ import { preloadOptimizer } from '@/utils/preloadOptimizer'
 import { reloadOnWorkerChange } from '@/utils/workerTakeover'
 import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
-import { appInit, BiCreateApp, main, startedInFallbackLanguage } from '@/utils/appInit'
+import { appInit, BiCreateApp, languageReady, main, startedInFallbackLanguage } from '@/utils/appInit'
 import { afterFirstScreen } from '@/utils/firstScreen'
 
 // Root font size is a tenth of the layout width; every style size is in that unit.
@@ -41,16 +41,17 @@ function setLocal(key: string, value: string): void {
 }
 
 // Invite attribution lives five days; it is dropped from midnight (edition zone) of the aging day.
+// The zone's clock is read only when there is an invite to date or to age: its first use sets up the
+// zone's calendar, a good while on a slow phone, in the start-up's own task.
 try {
   dayjs.tz.setDefault(editionZone)
-  const now = zonedClock(Date.now())
   const inviteId = getUrlQuery().inviteId
   if (inviteId) {
     setLocal('inviteId', inviteId)
-    setLocal('inviteIdAging', now.add(5, 'day').format('YYYY-MM-DD'))
+    setLocal('inviteIdAging', zonedClock(Date.now()).add(5, 'day').format('YYYY-MM-DD'))
   }
   const aging = localStorage.getItem('inviteIdAging')
-  if (aging && now.valueOf() >= dayjs.tz(aging, editionZone).valueOf()) {
+  if (aging && Date.now() >= dayjs.tz(aging, editionZone).valueOf()) {
     localStorage.removeItem('inviteId')
     localStorage.removeItem('inviteIdAging')
   }
@@ -123,5 +124,10 @@ function showStartFailure(error: unknown): void {
 }
 
 main().then(afterMount, showStartFailure)
+// The first screen's banners are read beside the screen's own code, in the page's language.
+const firstPath = window.location.pathname
+Promise.all([import('@/casino/bannerRead'), languageReady])
+  .then(([banners]) => banners.startFirstBannerRead(firstPath))
+  .catch(() => {})
 Object.assign(window, { BiCreateApp })
 setTimeout(startCacheCleanup, 1000)

@@ -5,6 +5,7 @@ import { dialogStore } from '@/store/dialogStore'
 import { configStore } from '@/store/configStore'
 import { mountDialog } from '@/components/dialog/mountDialog'
 import { analytics } from '@/utils/analytics/tracker'
+import { getPageName } from '@/utils/analytics/pageName'
 import type { RouteMetaManager } from '@/utils/pageMeta'
 import { whenIdle } from '@/utils/firstScreen'
 import { decideNavigation, type GuardDecision } from './guard'
@@ -75,7 +76,10 @@ let metaManager: RouteMetaManager | undefined
 
 router.afterEach((to, _from, failure) => {
   if (failure) return
-  analytics.visitsPage()
+  // Sent from a task of its own, with the page it names taken now: its first reading of the zone's
+  // clock sets up the zone's calendar, which would otherwise lengthen the task that draws the page.
+  const position = getPageName()
+  setTimeout(() => analytics.visitsPage({ Position: position }), 0)
   const country = configStore(pinia).country
   if (!country) return
   // The meta tables are for search engines and link previews: they come after the first screen.

@@ -73,6 +73,10 @@ function currentAppName(): string {
   }
 }
 
+let languageSet: () => void = () => {}
+/** Settles once the page's translator exists: from then on a request carries the page's language. */
+export const languageReady = new Promise<void>((resolve) => (languageSet = resolve))
+
 /** Set when the page's own language could not be fetched and English stands in for it. */
 export let startedInFallbackLanguage = false
 
@@ -137,6 +141,7 @@ export async function createLanguage(): Promise<Translator> {
   }
   composer.t = t as (...args: unknown[]) => unknown
   setTranslator(i18n, t)
+  languageSet()
   return i18n
 }
 

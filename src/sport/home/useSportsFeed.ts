@@ -236,9 +236,12 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     loading.feedStarts()
     try {
       initSelectedBets()
-      await loadSportProfile().catch(() => {})
-      if (user.token) await loadFavoriteData().catch(() => {})
-      await Promise.allSettled([lists.loadHotMatches(), ...loadBothLists()])
+      // The lists ask for nothing the profile holds: they go out beside it, and the feed shows
+      // once all of them are in.
+      const profile = loadSportProfile()
+        .catch(() => {})
+        .then(() => (user.token ? loadFavoriteData().catch(() => {}) : undefined))
+      await Promise.allSettled([profile, lists.loadHotMatches(), ...loadBothLists()])
     } finally {
       loading.feedEnds()
     }
