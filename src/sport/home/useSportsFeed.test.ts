@@ -4,9 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 
 const api = vi.hoisted(() => ({ lists: [] as unknown[], hot: [] as unknown[], listReplies: new Map<string, unknown>(), hotReply: { list: [] } as unknown, hotFailures: 0,
   // Awaited before a list request answers: it can hold the answer back or fail it.
-  listGate: undefined as ((q: { sportType?: number }) => Promise<void> | undefined) | undefined,
-  // Awaited before the sport profile answers.
-  profileGate: undefined as Promise<void> | undefined }))
+  listGate: undefined as ((q: { sportType?: number }) => Promise<void> | undefined) | undefined }))
 const hotAnswer = () => {
   if (api.hotFailures > 0) {
     api.hotFailures--
@@ -33,10 +31,7 @@ vi.mock('@/utils/http/sportApi', () => ({
 }))
 vi.mock('@/sport/betSlip/sportProfileStore', async (orig) => ({
   ...(await orig<typeof import('@/sport/betSlip/sportProfileStore')>()),
-  loadSportProfile: async () => {
-    await api.profileGate
-    return {}
-  },
+  loadSportProfile: async () => ({}),
   loadFavoriteData: async () => ({}),
   loadSportEventListCached: async (marketType: string, betTypes: unknown, sort: number, size: number, sportType: number) => {
     api.lists.push({ marketType, betTypes, sort, size, sportType, cached: true })
@@ -104,7 +99,6 @@ beforeEach(() => {
   api.hotReply = { list: [ev(41), ev(42)] }
   api.hotFailures = 0
   api.listGate = undefined
-  api.profileGate = undefined
   subscribe = vi.spyOn(sportPollingManager, 'subscribe')
   vi.spyOn(sportPollingManager, 'restartPolling').mockImplementation(() => {})
 })
@@ -268,21 +262,6 @@ describe('pushed updates', () => {
     expect(feed.upcoming.list[0].eventList![0].liveAwayScore).toBe(2)
     expect(feed.hotMatches.value[0].liveHomeScore).toBe(4)
     expect(api.lists.length).toBe(before)
-  })
-})
-
-describe('the first load', () => {
-  it('asks for the hot cards and both lists while the profile is still out, and shows once all are in', async () => {
-    let release!: () => void
-    api.profileGate = new Promise<void>((r) => (release = r))
-    const feed = await makeFeed()
-    expect((api.lists as { marketType: string }[]).map((q) => q.marketType).sort()).toEqual(['d', 'l'])
-    expect(api.hot).toHaveLength(1)
-    expect(feed.pageLoading.value).toBe(true)
-    release()
-    await vi.advanceTimersByTimeAsync(0)
-    expect(feed.pageLoading.value).toBe(false)
-    expect(feed.live.list).toHaveLength(2)
   })
 })
 

@@ -236,12 +236,9 @@ export function useSportsFeed(variant: FeedVariant, sections: SectionHandles = {
     loading.feedStarts()
     try {
       initSelectedBets()
-      // The lists ask for nothing the profile holds: they go out beside it, and the feed shows
-      // once all of them are in.
-      const profile = loadSportProfile()
-        .catch(() => {})
-        .then(() => (user.token ? loadFavoriteData().catch(() => {}) : undefined))
-      await Promise.allSettled([profile, lists.loadHotMatches(), ...loadBothLists()])
+      await loadSportProfile().catch(() => {})
+      if (user.token) await loadFavoriteData().catch(() => {})
+      await Promise.allSettled([lists.loadHotMatches(), ...loadBothLists()])
     } finally {
       loading.feedEnds()
     }
