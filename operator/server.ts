@@ -1,4 +1,5 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
+import http2 from 'node:http2'
 import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import sirv, { type RequestHandler } from 'sirv'
@@ -22,6 +23,11 @@ export type OperatorOptions = {
   testControls?: boolean
   /** Folder of the production build served on the same origin. */
   staticDir?: string
+  /**
+   * Key and certificate (PEM) to serve both origins over HTTPS with HTTP/2, as a production host
+   * does; plain HTTP/1.1 without them.
+   */
+  tls?: { key: string | Buffer; cert: string | Buffer }
 }
 
 export const TEST_PREFIX = '/__op'
@@ -61,8 +67,8 @@ export class Operator {
   faults: Fault[] = []
   log: LoggedRequest[] = []
   private seq = 0
-  private main?: http.Server
-  private outside?: http.Server
+  private main?: http.Server | http2.Http2SecureServer
+  private outside?: http.Server | http2.Http2SecureServer
   private sockets = new Set<import('node:net').Socket>()
   private files?: RequestHandler
   private deployed = false
@@ -78,11 +84,14 @@ export class Operator {
   get outsidePort(): number {
     return (this.outside?.address() as AddressInfo | null)?.port ?? 0
   }
+  private get scheme(): 'http' | 'https' {
+    return this.options.tls ? 'https' : 'http'
+  }
   get url(): string {
-    return `http://localhost:${this.port}`
+    return `${this.scheme}://localhost:${this.port}`
   }
   get outsideUrl(): string {
-    return `http://127.0.0.1:${this.outsidePort}`
+    return `${this.scheme}://127.0.0.1:${this.outsidePort}`
   }
 
   /** Serves another build from now on, as a host does when a new one is deployed under open pages. */
@@ -106,15 +115,23 @@ export class Operator {
     // or a deploy.
     if (this.options.staticDir) this.files = serveBuild(this.options.staticDir)
     const host = this.options.host || '127.0.0.1'
-    const start = (srv: http.Server, port: number) =>
+    const start = (srv: http.Server | http2.Http2SecureServer, port: number) =>
       new Promise<void>((resolve, reject) => {
         srv.once('error', reject)
         srv.listen(port, host, () => resolve())
       })
-    this.main = http.createServer((req, res) => void this.handle(req, res, 'main'))
-    this.outside = http.createServer((req, res) => void this.handle(req, res, 'outside'))
+    const serve = (side: 'main' | 'outside') => {
+      const handler = (req: IncomingMessage, res: ServerResponse) => void this.handle(req, res, side)
+      const tls = this.options.tls
+      // The compatibility layer of HTTP/2 answers with the request and response objects of HTTP/1.1.
+      return tls
+        ? http2.createSecureServer({ ...tls, allowHTTP1: true }, handler as unknown as (req: http2.Http2ServerRequest, res: http2.Http2ServerResponse) => void)
+        : http.createServer(handler)
+    }
+    this.main = serve('main')
+    this.outside = serve('outside')
     for (const srv of [this.main, this.outside]) {
-      srv.on('connection', (s) => {
+      srv.on('connection', (s: import('node:net').Socket) => {
         this.sockets.add(s)
         s.on('close', () => this.sockets.delete(s))
       })
@@ -188,7 +205,7 @@ export class Operator {
       this.world.advance()
       const token = headerText(req.headers.authorization)
       const user = punterForToken(this.world, token)
-      const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '')
+      const host = (requestHost(req) ?? 'localhost').replace(/:\d+$/, '')
       const ctx: Ctx = {
         method,
         path: url.pathname,
@@ -200,8 +217,8 @@ export class Operator {
         world: this.world,
         token,
         user,
-        outsideOrigin: `http://${host === 'localhost' ? '127.0.0.1' : host}:${this.outsidePort}`,
-        origin: `http://${req.headers.host ?? 'localhost'}`,
+        outsideOrigin: `${this.scheme}://${host === 'localhost' ? '127.0.0.1' : host}:${this.outsidePort}`,
+        origin: `${this.scheme}://${requestHost(req) ?? 'localhost'}`,
       }
       let reply: unknown
       try {
@@ -355,7 +372,7 @@ function crossOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin
   if (origin === undefined) return false
   try {
-    return new URL(origin).host !== req.headers.host
+    return new URL(origin).host !== requestHost(req)
   } catch {
     return true
   }
@@ -378,4 +395,9 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 export async function startOperator(options: OperatorOptions): Promise<Operator> {
   return new Operator(options).listen()
+}
+
+/** The host a request was sent to: HTTP/2 names it in its authority, HTTP/1.1 in its Host header. */
+function requestHost(req: IncomingMessage): string | undefined {
+  return req.headers.host ?? headerText(req.headers[':authority'])
 }

@@ -3,7 +3,9 @@
 // screen with the test browser. Prints the medians; asserts nothing.
 // Run: npm run bench:lighthouse (BENCH_RUNS, BENCH_SKIP_BUILD=1 and BENCH_DIST change it;
 // BENCH_REPORTS=<folder> keeps each run's full report there).
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
@@ -38,18 +40,33 @@ const ports = reuse
       await probe.close()
       return taken
     })
-const outside = `http://127.0.0.1:${ports.outsidePort}/__fake`
+// A production host serves the site over HTTPS with HTTP/2, and the simulated slow link puts every
+// request of HTTP/1.1 in line for one of six connections: the stand-in serves both origins as that
+// host does, with a certificate made for the run (BENCH_HTTP1=1 measures over plain HTTP/1.1).
+const overHttp1 = process.env.BENCH_HTTP1 === '1'
+function runCertificate(): { key: Buffer; cert: Buffer } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-tls-'))
+  try {
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '2', '-subj', '/CN=localhost',
+      '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', '-keyout', path.join(dir, 'key.pem'), '-out', path.join(dir, 'cert.pem')], { stdio: 'ignore' })
+    return { key: readFileSync(path.join(dir, 'key.pem')), cert: readFileSync(path.join(dir, 'cert.pem')) }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+const tls = overHttp1 ? undefined : runCertificate()
+const outside = `${tls ? 'https' : 'http'}://127.0.0.1:${ports.outsidePort}/__fake`
 if (!reuse) {
   console.log(`Building ${DEFAULT_BUILD_EDITION} into ${path.relative(root, dist)} …`)
   buildEdition(DEFAULT_BUILD_EDITION, dist, { VITE_API_BASE_URL: '/', ...outsideFakeSettings(outside) })
   writeFileSync(portsFile, JSON.stringify(ports))
 }
-const op = await new Operator({ host: '127.0.0.1', staticDir: dist, port: ports.port, outsidePort: ports.outsidePort }).listen()
+const op = await new Operator({ host: '127.0.0.1', staticDir: dist, port: ports.port, outsidePort: ports.outsidePort, tls }).listen()
 
 const browser = await findChromium()
 const chrome = await chromeLauncher.launch({
   chromePath: browser.executablePath,
-  chromeFlags: ['--headless=new', ...browser.args],
+  chromeFlags: ['--headless=new', ...browser.args, ...(tls ? ['--ignore-certificate-errors'] : [])],
 })
 
 const results: Record<string, Figures[]> = {}
