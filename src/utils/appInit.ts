@@ -110,6 +110,10 @@ async function loadWithRetry(code: string): Promise<LocaleMessages> {
 export async function createLanguage(): Promise<Translator> {
   let code: string = resolveStartupLocale()
   const messages: Record<string, LocaleMessages> = {}
+  // English is needed whatever happens: it is fetched beside the page's language rather than after
+  // it, a round trip less on a slow link. It is still taken second, and its failure fails the start.
+  const english = loadWithRetry('en')
+  english.catch(() => {})
   if (code !== 'en') {
     try {
       messages[code] = await loadWithRetry(code)
@@ -119,7 +123,7 @@ export async function createLanguage(): Promise<Translator> {
       code = 'en'
     }
   }
-  messages.en = await loadWithRetry('en')
+  messages.en = await english
   setDocumentLang(code)
   const i18n = createI18n({
     legacy: false,
