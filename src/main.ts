@@ -13,6 +13,7 @@ import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
 import { appInit, BiCreateApp, languageReady, main, startedInFallbackLanguage } from '@/utils/appInit'
 import { afterFirstScreen } from '@/utils/firstScreen'
+import '@/components/styles/fonts.css'
 
 // Root font size is a tenth of the layout width; every style size is in that unit.
 function setRem(): void {

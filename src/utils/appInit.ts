@@ -25,6 +25,7 @@ import { registerPromotionReplies } from '@/promotions/replyCodes'
 import { bindKitToStores } from '@/store/kitBinding'
 import { layoutReverse } from '@/components/placement'
 import { afterFirstScreen } from '@/utils/firstScreen'
+import { nextTask } from '@/utils/nextTask'
 import {
   getTranslator,
   loadLocaleMessages,
@@ -230,6 +231,9 @@ export async function main(component?: Component, el?: Element | string, props?:
   const isMain = !component
   const app = createApp(component ?? RootApp, props)
   const i18n = await translatorOnce()
+  // The page's start is cut into a few tasks, so none of them holds the page for long on a slow
+  // phone: the catalogues, the app with its stores and its first route, then its first drawing.
+  if (isMain) await nextTask()
 
   app.config.performance = false
   app.config.warnHandler = () => {}
@@ -260,6 +264,7 @@ export async function main(component?: Component, el?: Element | string, props?:
   if (isMain && startedInFallbackLanguage) config.locale = 'en'
   googleSignInPlugin(app, config.googleLoginRedirectUrl ?? '')
 
+  if (isMain) await nextTask()
   app.mount(el ?? '#app')
   if (isMain) {
     winMes.init()

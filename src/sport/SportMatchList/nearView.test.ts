@@ -116,12 +116,15 @@ describe('a list whose rows are watched', () => {
 
   async function shown() {
     vi.stubGlobal('IntersectionObserver', FakeObserver)
+    FakeObserver.last = undefined
     const list = reactive<LeagueGroup[]>([{ leagueId: 1, leagueName: 'League 1', eventList: [priced(1), priced(2)] }])
     const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:p(.*)*', component: { template: '<div />' } }] })
     await router.push('/sportList?tab=Live')
     const options = globalOptions()
     const w = mount(SportMatchList, { props: { componentId: 'watched', matchList: list, requestType: 2, sportType: 1 }, global: { ...options, plugins: [...options.plugins, router] } })
     await flushPromises()
+    // The observer is made once the rows have been drawn, and takes every row then.
+    await vi.waitFor(() => expect(FakeObserver.last?.targets.size).toBe(2))
     const home = (eventId: number) => w.find(`[data-event-id="${eventId}"] [data-test="odd-btn"]`)
     return { list, observer: FakeObserver.last!, price: (eventId: number) => home(eventId).find('.odd-btn__price').text(), marked: (eventId: number) => home(eventId).classes('score-active-odds-rise') }
   }

@@ -1,4 +1,5 @@
 import { inject, onBeforeUnmount, onMounted, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { afterNextPaint } from '@/components/effects/afterNextPaint'
 
 // A row further than a screen from the view keeps its data current but does not redraw its prices;
 // it draws what they are by then once it comes within a screen of the view.
@@ -24,36 +25,51 @@ export function scrollRootOf(el: Element): Element | null {
 }
 
 /**
- * One observer for the rows of a list, made with the first row: its scroll root is the list's
- * own scrolling container where it has one, so "a screen" is that container's height.
+ * One observer for the rows of a list, made once its first rows have been drawn: its scroll root
+ * is the list's own scrolling container where it has one, so "a screen" is that container's height.
+ * Finding that container reads computed styles, which inside the task that mounts the rows would
+ * make the browser work out the styles of the whole page there, and again once the rows are drawn.
  */
 function createNearWatcher(): NearWatcher {
   let observer: IntersectionObserver | undefined
   const flags = new Map<Element, Ref<boolean>>()
+  // Rows mounted before the observer exists; it takes them all at once.
+  const waiting = new Set<Element>()
+  let stopped = false
   const watching = typeof IntersectionObserver !== 'undefined'
+  const start = () => {
+    if (stopped || observer || !waiting.size) return
+    const first = waiting.values().next().value as Element
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const flag = flags.get(entry.target)
+          if (flag && flag.value !== entry.isIntersecting) flag.value = entry.isIntersecting
+        }
+      },
+      { root: scrollRootOf(first), rootMargin: '100% 0px' },
+    )
+    for (const el of waiting) observer.observe(el)
+    waiting.clear()
+  }
   return {
     watching,
     observe(el, near) {
       if (!watching) return () => {}
-      observer ??= new IntersectionObserver(
-        (entries) => {
-          for (const entry of entries) {
-            const flag = flags.get(entry.target)
-            if (flag && flag.value !== entry.isIntersecting) flag.value = entry.isIntersecting
-          }
-        },
-        { root: scrollRootOf(el), rootMargin: '100% 0px' },
-      )
       flags.set(el, near)
-      observer.observe(el)
+      if (observer) observer.observe(el)
+      else if (waiting.add(el).size === 1) afterNextPaint(start)
       return () => {
         flags.delete(el)
+        waiting.delete(el)
         observer?.unobserve(el)
       }
     },
     disconnect() {
+      stopped = true
       observer?.disconnect()
       flags.clear()
+      waiting.clear()
     },
   }
 }
