@@ -1,5 +1,4 @@
 import { inject, onBeforeUnmount, onMounted, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
-import { afterNextPaint } from '@/components/effects/afterNextPaint'
 
 // A row further than a screen from the view keeps its data current but does not redraw its prices;
 // it draws what they are by then once it comes within a screen of the view.
@@ -15,6 +14,8 @@ type NearWatcher = {
   disconnect(): void
 }
 
+const atNextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0))
+
 /** The element the list scrolls in: its nearest scrolling ancestor, else the page (null). */
 export function scrollRootOf(el: Element): Element | null {
   for (let node = el.parentElement; node && node !== document.body && node !== document.documentElement; node = node.parentElement) {
@@ -25,10 +26,11 @@ export function scrollRootOf(el: Element): Element | null {
 }
 
 /**
- * One observer for the rows of a list, made once its first rows have been drawn: its scroll root
+ * One observer for the rows of a list, made in the frame that first draws them: its scroll root
  * is the list's own scrolling container where it has one, so "a screen" is that container's height.
- * Finding that container reads computed styles, which inside the task that mounts the rows would
- * make the browser work out the styles of the whole page there, and again once the rows are drawn.
+ * Finding that container reads computed styles: inside the task that mounts the rows that would
+ * work out the styles of the whole page there, and again for the frame; read at the frame's start
+ * it is the frame's own work, done once.
  */
 function createNearWatcher(): NearWatcher {
   let observer: IntersectionObserver | undefined
@@ -58,7 +60,7 @@ function createNearWatcher(): NearWatcher {
       if (!watching) return () => {}
       flags.set(el, near)
       if (observer) observer.observe(el)
-      else if (waiting.add(el).size === 1) afterNextPaint(start)
+      else if (waiting.add(el).size === 1) atNextFrame(start)
       return () => {
         flags.delete(el)
         waiting.delete(el)
