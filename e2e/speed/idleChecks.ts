@@ -84,8 +84,9 @@ export function idleChecks(edition: E2EEdition): void {
       test(`"${screen.path}" runs no long task, its polling rounds included`, async ({ page, standIn }) => {
         // Known to fail on a loaded machine: no script of the page's own is left in them, but frames
         // of 50-100 ms (paint, layer updates) after a banner turn, a countdown tick or a polling
-        // round; 298-429 ms of long tasks in the 12 s window at a load of 45-70. At a load of 8
-        // "/sports" passes and "/home" has two frames of 60 ms.
+        // round; 298-429 ms of long tasks in the 12 s window at a load of 45-70. On a quiet machine
+        // (load 1) "/sports" passes and "/home" has one task of 50 ms: a banner turn is some 25 ms
+        // of the slider's script and 35-45 ms of drawing at this speed, a polling round 35-45 ms.
         test.fixme(true, 'frames of 50-100 ms on a loaded machine')
         standIn.op.clock.freeze(false)
         await recordLongTasks(page)
@@ -117,14 +118,16 @@ export function idleChecks(edition: E2EEdition): void {
     })
 
     // Known to fail on a loaded machine: after the start-up, frames of 50-83 ms (paint and layer
-    // updates, no script of the page's own); 132-190 ms in all at a load of 45-70, 230 ms at 8.
+    // updates, no script of the page's own); 132-190 ms in all at a load of 45-70, 230 ms at 8. It
+    // passes on a quiet machine (load 1).
     test.fixme('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
       const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
       expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
       expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
     })
 
-    // Known to fail on a loaded machine, as above (132-259 ms at a load of 45-70); it passes at 8.
+    // Known to fail on a loaded machine, as above (132-259 ms at a load of 45-70); it passes at 8
+    // and on a quiet machine.
     test.fixme('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
       await page.locator('.logo-strip').scrollIntoViewIfNeeded()
       await expect(page.locator('.logo-strip__slider[data-running]')).toBeVisible()
