@@ -284,6 +284,10 @@ export const configStore = defineStore('configStore', {
       return this.init()
     },
     async getConfig() {
+      // The sport store's module is fetched beside the profile: asked for after it, it added a
+      // round trip before the sports screens could read their lists.
+      const sportModule = import('@/sport/betSlip')
+      sportModule.catch(() => {})
       const profile = ((await sportApi.getSportProfile()) ?? {}) as SportProfile
       void this.getAppInfo(profile.appVersionVO ?? {})
       this._paymentChannel = {
@@ -293,7 +297,7 @@ export const configStore = defineStore('configStore', {
       this._localeVarContact = parseContact(profile.customerContact)
       this._appVersionVO = profile.appVersionVO ?? {}
       try {
-        const { sportProfileStore } = await import('@/sport/betSlip')
+        const { sportProfileStore } = await sportModule
         sportProfileStore.marketCategoryList = (profile.marketCategoryList ?? []) as typeof sportProfileStore.marketCategoryList
         sportProfileStore.betTypeMap = (profile.betTypeMap ?? {}) as typeof sportProfileStore.betTypeMap
         sportProfileStore.countryTaxMap = (profile.countryTaxMap ?? {}) as typeof sportProfileStore.countryTaxMap
