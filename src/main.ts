@@ -7,12 +7,12 @@ import dayjs from 'dayjs'
 import { zonedClock, editionZone } from '@/utils/analytics/zonedClock'
 import '@/utils/versionCacheManager'
 import { initImageLazyLoad } from '@/utils/lazyLoad'
-import { preloadOptimizer } from '@/utils/preloadOptimizer'
 import { reloadOnWorkerChange } from '@/utils/workerTakeover'
 import { startCacheCleanup } from '@/utils/imageCache'
 import { showToast } from '@/components/toast/showToast'
 import { appInit, BiCreateApp, languageReady, main, startedInFallbackLanguage } from '@/utils/appInit'
 import { afterFirstScreen } from '@/utils/firstScreen'
+import type { preloadOptimizer as Prefetcher } from '@/utils/preloadOptimizer'
 import '@/components/styles/fonts.css'
 
 // Root font size is a tenth of the layout width; every style size is in that unit.
@@ -88,13 +88,20 @@ function afterMount(): void {
   setTimeout(() => initImageLazyLoad({ rootMargin: '200px', threshold: 0.01 }), 200)
   if ('serviceWorker' in navigator) reloadOnWorkerChange(navigator.serviceWorker)
   const startPrefetch = () => {
+    // The prefetcher is no part of the first screen: its code comes once that screen is up, or
+    // with the first touch if that is sooner, and it is published then.
+    let prefetcher: Promise<typeof Prefetcher> | undefined
+    const loadPrefetcher = () =>
+      (prefetcher ??= import('@/utils/preloadOptimizer').then(({ preloadOptimizer }) => {
+        Object.assign(window, { $vandrelPreload: preloadOptimizer, $preload: preloadOptimizer })
+        return preloadOptimizer
+      }))
     // Later pages are fetched once the first screen's own files are in.
-    afterFirstScreen(() => void preloadOptimizer.manualPreload(['/games', '/home', '/deposit', '/my']))
-    Object.assign(window, { $vandrelPreload: preloadOptimizer, $preload: preloadOptimizer })
+    afterFirstScreen(() => void loadPrefetcher().then((p) => p.manualPreload(['/games', '/home', '/deposit', '/my']), () => {}))
     const events = ['touchstart', 'mousedown', 'keydown'] as const
     const first = () => {
       events.forEach((name) => window.removeEventListener(name, first))
-      preloadOptimizer.init()
+      void loadPrefetcher().then((p) => p.init(), () => {})
     }
     events.forEach((name) => window.addEventListener(name, first, { once: true, passive: true }))
   }

@@ -1,7 +1,6 @@
 import { markRaw } from 'vue'
 import { onReplyCode } from '@/utils/http/httpClient'
 import { mountDialog } from '@/components/dialog/mountDialog'
-import HintDialog from '@/components/HintDialog.vue'
 import { router } from '@/router'
 import { t } from '@/locale'
 
@@ -11,14 +10,19 @@ export const VIP_ONLY_CODE = 70101011
 /** The VIP-benefit dialog, which leads to a deposit. */
 export function registerPromotionReplies(): void {
   onReplyCode(VIP_ONLY_CODE, () => {
-    mountDialog(markRaw(HintDialog), {
-      showClose: true,
-      title: t('user.exclusiveVIPBenefit'),
-      content: t('user.exclusiveVIPBenefitContent'),
-      content2: t('user.exclusiveVIPBenefitContent2'),
-      confirmText: t('user.deposit'),
-      onConfirm: () => void router.push('/quickdeposit'),
-    }).catch((e: unknown) => console.warn('[http] dialog failed to open', e))
+    // The dialog's code is fetched when the reply comes: the start-up that registers it stays light.
+    import('@/components/HintDialog.vue')
+      .then(({ default: HintDialog }) =>
+        mountDialog(markRaw(HintDialog), {
+          showClose: true,
+          title: t('user.exclusiveVIPBenefit'),
+          content: t('user.exclusiveVIPBenefitContent'),
+          content2: t('user.exclusiveVIPBenefitContent2'),
+          confirmText: t('user.deposit'),
+          onConfirm: () => void router.push('/quickdeposit'),
+        }),
+      )
+      .catch((e: unknown) => console.warn('[http] dialog failed to open', e))
     return true
   })
 }
