@@ -1,4 +1,5 @@
 import { inject, onBeforeUnmount, onMounted, provide, shallowRef, type InjectionKey, type Ref } from 'vue'
+import { nextFrame } from './useGroupOpening'
 
 // A row further than a screen from the view keeps its data current but does not redraw its prices;
 // it draws what they are by then once it comes within a screen of the view.
@@ -13,8 +14,6 @@ type NearWatcher = {
   observe(el: Element, near: Ref<boolean>): () => void
   disconnect(): void
 }
-
-const atNextFrame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => fn()) : setTimeout(fn, 0))
 
 /** The element the list scrolls in: its nearest scrolling ancestor, else the page (null). */
 export function scrollRootOf(el: Element): Element | null {
@@ -60,7 +59,7 @@ function createNearWatcher(): NearWatcher {
       if (!watching) return () => {}
       flags.set(el, near)
       if (observer) observer.observe(el)
-      else if (waiting.add(el).size === 1) atNextFrame(start)
+      else if (waiting.add(el).size === 1) nextFrame(start)
       return () => {
         flags.delete(el)
         waiting.delete(el)
