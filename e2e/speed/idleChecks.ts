@@ -15,8 +15,10 @@ const WINDOW_MS = 5_000
 // Long enough to take in at least one polling round (every 8 s).
 const MOVING_WINDOW_MS = 12_000
 const BUDGET_MS = 50
-// The main thread's whole work in the window, short tasks included: near nothing when idle.
-const BUSY_SHARE = 0.05
+// The main thread's whole work in the window, short tasks included: near nothing when hidden; while
+// shown, a carousel turn takes a frame per screen refresh for half a second every four seconds, some
+// 6% of the time at this speed. A loop that asks for a frame every refresh takes 17-22%.
+const BUSY_SHARE = { shown: 0.1, hidden: 0.05 }
 
 type LongTask = { start: number; duration: number; name: string }
 type Probe = { __longTasks?: LongTask[] }
@@ -42,7 +44,8 @@ async function workOver(page: Page, cdp: CDPSession, ms: number): Promise<{ long
   const events: TraceEvent[] = []
   const collect = (d: { value: object[] }) => void events.push(...(d.value as TraceEvent[]))
   cdp.on('Tracing.dataCollected', collect)
-  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' })
+  // The main thread's tasks are recorded only in the timeline's detailed category.
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' })
   const from = await page.evaluate(() => performance.now())
   await page.waitForTimeout(ms)
   const tasks = await page.evaluate((t0) => ((window as unknown as Probe).__longTasks ?? []).filter((t) => t.start >= t0), from)
@@ -52,6 +55,7 @@ async function workOver(page: Page, cdp: CDPSession, ms: number): Promise<{ long
   cdp.off('Tracing.dataCollected', collect)
   const mainThreads = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const busy = events.filter((e) => e.name === 'RunTask' && e.dur && mainThreads.has(`${e.pid}:${e.tid}`)).reduce((s, e) => s + e.dur! / 1000, 0)
+  if (!events.some((e) => e.name === 'RunTask')) throw new Error('the trace holds no main-thread task')
   return { longTotal: tasks.reduce((s, t) => s + t.duration, 0), tasks, busy }
 }
 
@@ -82,12 +86,13 @@ export function idleChecks(edition: E2EEdition): void {
 
     for (const screen of SCREENS) {
       test(`"${screen.path}" runs no long task, its polling rounds included`, async ({ page, standIn }) => {
-        // Known to fail on a loaded machine: no script of the page's own is left in them, but frames
-        // of 50-100 ms (paint, layer updates) after a banner turn, a countdown tick or a polling
-        // round; 298-429 ms of long tasks in the 12 s window at a load of 45-70. On a quiet machine
-        // (load 1) "/sports" passes and "/home" has one task of 50 ms: a banner turn is some 25 ms
-        // of the slider's script and 35-45 ms of drawing at this speed, a polling round 35-45 ms.
-        test.fixme(true, 'frames of 50-100 ms on a loaded machine')
+        // Known to fail now and then: on a quiet machine with four tests at once, 3 of 12 runs see
+        // one task of 50-64 ms, and a loaded machine sees more. No script of the page's own runs
+        // long; the three that come near the budget at this speed are a banner turn (the slider's
+        // loop moves a slide and measures every slide again: 26-45 ms), the frame that follows it
+        // (30-48 ms, most of it the page's composited layers laid out again) and a polling round
+        // that moves prices (24-42 ms).
+        test.fixme(true, 'a banner turn and the frame after it come near 50 ms at this speed')
         standIn.op.clock.freeze(false)
         await recordLongTasks(page)
         cdp = await slowPhone(page)
@@ -117,18 +122,13 @@ export function idleChecks(edition: E2EEdition): void {
       await settle(page)
     })
 
-    // Known to fail on a loaded machine: after the start-up, frames of 50-83 ms (paint and layer
-    // updates, no script of the page's own); 132-190 ms in all at a load of 45-70, 230 ms at 8. It
-    // passes on a quiet machine (load 1).
-    test.fixme('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
+    test('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
       const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
       expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
-      expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
+      expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE.shown)
     })
 
-    // Known to fail on a loaded machine, as above (132-259 ms at a load of 45-70); it passes at 8
-    // and on a quiet machine.
-    test.fixme('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
+    test('scrolled to the footer, with the moving logo strip in view, runs no long task either', async ({ page }) => {
       await page.locator('.logo-strip').scrollIntoViewIfNeeded()
       await expect(page.locator('.logo-strip__slider[data-running]')).toBeVisible()
       await page.waitForTimeout(1000)
@@ -152,7 +152,7 @@ export function idleChecks(edition: E2EEdition): void {
       await expect(page.locator('.logo-strip__slider[data-running]')).toHaveCount(0)
       const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)
       expect(longTotal, `long tasks: ${JSON.stringify(tasks)}`).toBeLessThan(BUDGET_MS)
-      expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE)
+      expect(busy, 'main-thread busy time, ms').toBeLessThan(WINDOW_MS * BUSY_SHARE.hidden)
       const running = await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)
       expect(running, 'animations still running while hidden').toBe(0)
       await other.close()
