@@ -134,7 +134,10 @@ export async function expectDialogsClosable(page: Page): Promise<void> {
     const dialog = open.last()
     const closer = dialog.locator(CLOSERS).locator('visible=true').first()
     const label = (await dialog.getAttribute('class')) ?? 'dialog'
-    expect(await closer.count(), `the dialog "${label}" has no control of its own to close it`).toBeGreaterThan(0)
+    const closers = await closer.count()
+    // A dialog that went away by itself in the meantime (its page moved on) needs no control.
+    if (closers === 0 && !(await dialog.isVisible())) continue
+    expect(closers, `the dialog "${label}" has no control of its own to close it`).toBeGreaterThan(0)
     await closer.tap()
     await expect(dialog, `the dialog "${label}" stays after its close control`).toBeHidden()
   }
