@@ -8,7 +8,7 @@ function slider(autoplay: object | boolean = { delay: 4000 }) {
   const swiper = {
     params: { autoplay } as Record<string, unknown>,
     destroyed: false,
-    slideNext: vi.fn(),
+    slideNext: vi.fn(() => true),
   } as unknown as Swiper & { slideNext: ReturnType<typeof vi.fn> }
   const emit = (name: string) => handlers[name]?.forEach((h) => h())
   TimedAutoplay({
@@ -86,6 +86,18 @@ describe('the carousel autoplay', () => {
     vi.advanceTimersByTime(10_000)
     expect(turns()).toBe(1)
     expect(swiper.autoplay.running).toBe(false)
+  })
+
+  it('tries again a delay later when the slider refuses a turn', () => {
+    const { swiper, turns } = slider()
+    swiper.slideNext.mockReturnValueOnce(false)
+    vi.advanceTimersByTime(4000)
+    expect(turns()).toBe(1)
+    // No transition follows a refused turn; the next try comes after a whole delay.
+    vi.advanceTimersByTime(3999)
+    expect(turns()).toBe(1)
+    vi.advanceTimersByTime(1)
+    expect(turns()).toBe(2)
   })
 
   it('does not start by itself when the slider was given no autoplay', () => {

@@ -23,7 +23,10 @@ export const TimedAutoplay: SwiperModule = ({ swiper, extendParams, on }) => {
     if (!autoplay.running || autoplay.paused || held || swiper.destroyed) return
     timer = setTimeout(() => {
       timer = undefined
-      if (autoplay.running && !autoplay.paused && !held && !swiper.destroyed) swiper.slideNext()
+      if (!autoplay.running || autoplay.paused || held || swiper.destroyed) return
+      // A refused turn (the slider still moving, or locked) ends in no transition, so nothing
+      // would set the timer again: count the delay afresh here instead.
+      if (!swiper.slideNext()) schedule()
     }, delay())
   }
   const autoplay = {
