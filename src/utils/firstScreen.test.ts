@@ -1,5 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DRAWN_AFTER_LOAD_MS, SETTLE_AT_MOST_MS, SETTLE_MS, afterFirstScreen, firstScreenDrawn, isFirstScreenDrawn, isFirstScreenSettled, resetFirstScreen } from './firstScreen'
+import {
+  DRAWN_AFTER_LOAD_MS,
+  SETTLE_AT_MOST_MS,
+  SETTLE_MS,
+  afterFirstScreen,
+  LARGEST_PAINT_AT_MOST_MS,
+  afterFirstScreenPainted,
+  afterLargestPaint,
+  firstScreenDrawn,
+  isFirstScreenDrawn,
+  isFirstScreenSettled,
+  resetFirstScreen,
+} from './firstScreen'
 
 // The test page has no idle callback: a zero timer stands in, so the fake clock decides every step.
 beforeEach(() => {
@@ -91,5 +103,79 @@ describe('work put off until the first screen is drawn', () => {
     await vi.advanceTimersByTimeAsync(SETTLE_MS + 1)
     expect(after).toHaveBeenCalledTimes(1)
     expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('small pictures of the first screen', () => {
+  it('wait until the frame with the first prices has been drawn, then come at once', async () => {
+    setReadyState('loading')
+    const shown = vi.fn()
+    afterFirstScreenPainted(shown)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(shown, 'no prices, no load event').not.toHaveBeenCalled()
+    firstScreenDrawn()
+    expect(shown, 'not inside the task that draws the prices').not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown, 'not in the frame that shows them either').not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(shown).toHaveBeenCalledTimes(1)
+    const later = vi.fn()
+    afterFirstScreenPainted(later)
+    expect(later).toHaveBeenCalledTimes(1)
+  })
+
+  it('come on a screen that never reports, once it counts as drawn', async () => {
+    setReadyState('complete')
+    const shown = vi.fn()
+    afterFirstScreenPainted(shown)
+    await vi.advanceTimersByTimeAsync(DRAWN_AFTER_LOAD_MS - 1)
+    expect(shown).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(40)
+    expect(shown).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('waiting for a picture to be on screen', () => {
+  type Report = { startTime: number; element?: Element }
+  // A browser that reports largest paints: the test hands out the reports.
+  let report: (entries: Report[]) => void
+  beforeEach(() => {
+    class FakeObserver {
+      static supportedEntryTypes = ['largest-contentful-paint']
+      constructor(private cb: (list: { getEntries: () => Report[] }) => void) {}
+      observe() {
+        report = (entries) => this.cb({ getEntries: () => entries })
+      }
+      disconnect() {
+        report = () => {}
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', FakeObserver)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const banner = document.createElement('img')
+  const other = document.createElement('img')
+  it.each([
+    ['a time: a paint shown before it', 100, [{ startTime: 90 }], false],
+    ['a time: the paint of the frame after it', 100, [{ startTime: 90 }, { startTime: 120 }], true],
+    ['a time: a paint shown at that very moment', 100, [{ startTime: 100 }], true],
+    ['a picture: another element painted after it came in', banner, [{ startTime: 500, element: other }], false],
+    ['a picture: its own paint, whenever it was shown', banner, [{ startTime: 5, element: banner }], true],
+  ])('for %s', (_, picture, entries, runs) => {
+    const fn = vi.fn()
+    afterLargestPaint(picture, fn)
+    report(entries)
+    expect(fn).toHaveBeenCalledTimes(runs ? 1 : 0)
+  })
+
+  it('runs once, and at most a while later when no paint is reported', async () => {
+    const fn = vi.fn()
+    afterLargestPaint(banner, fn)
+    await vi.advanceTimersByTimeAsync(LARGEST_PAINT_AT_MOST_MS - 1)
+    expect(fn).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    report([{ startTime: 200, element: banner }])
+    expect(fn).toHaveBeenCalledTimes(1)
   })
 })

@@ -31,6 +31,69 @@ export function firstScreenDrawn(): void {
   if (drawn) return
   drawn = true
   for (const run of waiting.splice(0)) run()
+  afterLargestPaint(now(), () => {
+    painted = true
+    for (const run of paintWaiting.splice(0)) run()
+  })
+}
+
+let painted = false
+const paintWaiting: (() => void)[] = []
+const now = () => (typeof performance !== 'undefined' ? performance.now() : 0)
+
+/** How long a picture's largest-paint report is waited for at most. */
+export const LARGEST_PAINT_AT_MOST_MS = 1000
+
+/**
+ * Runs `fn` once the browser has reported a largest paint of `picture` (an element), or, for a
+ * time (`performance.now()`), one shown at or after it: the frame with that picture is on screen.
+ * A frame is shown some time after the page's own work for it has ended (its layers are drawn
+ * elsewhere first), and a request started in between would count as one that picture waited for.
+ * Where the browser reports no largest paint, two frames later; at most `LARGEST_PAINT_AT_MOST_MS`
+ * later in any case (the picture may not be the largest).
+ */
+export function afterLargestPaint(picture: Element | number, fn: () => void): void {
+  let done = false
+  let observer: PerformanceObserver | undefined
+  const run = () => {
+    if (done) return
+    done = true
+    observer?.disconnect()
+    clearTimeout(timer)
+    fn()
+  }
+  const timer = setTimeout(run, LARGEST_PAINT_AT_MOST_MS)
+  const reported = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+  if (!reported) return afterFrames(run)
+  const shows = (e: PerformanceEntry) => (typeof picture === 'number' ? e.startTime >= picture : (e as PerformanceEntry & { element?: Element | null }).element === picture)
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some(shows)) run()
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  } catch {
+    afterFrames(run)
+  }
+}
+
+function afterFrames(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)))
+}
+
+/**
+ * Runs `fn` once the first screen has been drawn and that frame is on screen; at once after that.
+ * The first screen's small pictures (team and league logos) wait for it: on a slow link they would
+ * otherwise share the bandwidth of the screen's largest picture and of the files it still needs.
+ */
+export function afterFirstScreenPainted(fn: () => void): void {
+  if (painted) return fn()
+  paintWaiting.push(fn)
+  armFallback()
+}
+
+export function isFirstScreenPainted(): boolean {
+  return painted
 }
 
 export function isFirstScreenDrawn(): boolean {
@@ -104,6 +167,8 @@ export function afterFirstScreen(task: () => void): void {
 /** Forgets the first screen (tests start each case from a fresh page). */
 export function resetFirstScreen(): void {
   drawn = false
+  painted = false
+  paintWaiting.length = 0
   settled = false
   settling = undefined
   fallbackArmed = false

@@ -24,6 +24,17 @@ const selectionKeyOf = (selection: Selection | undefined, column: HotColumn) => 
 
 export type MarketDisplayInfo = { content: string | number; showLock: boolean; disabled: boolean }
 
+/** What the lobby's hot cards are given to show and act on, passed from the section to each card. */
+export interface HotCardHandlers {
+  hotMatchToDetail: (card: SportEvent) => void
+  errorImg: (e: Event) => void
+  footballFilterLiveTime2: (inPlayTime: string | undefined) => string
+  isHotMatchOddActive: (card: SportEvent, market: Market, column: HotColumn) => string
+  getHotMatchOddsChangeClass: (card: SportEvent, market: Market, column: HotColumn) => string
+  getMarketDisplayInfo: (card: SportEvent, market: Market, selection: Selection | undefined) => MarketDisplayInfo
+  placeHotMatchBet: (card: SportEvent, market: Market, column: HotColumn) => void
+}
+
 /** The face of a hot-card price button. */
 export function getMarketDisplayInfo(card: SportEvent, market: Market | null | undefined, selection: Selection | null | undefined): MarketDisplayInfo {
   const price = selection && present(selection.price) ? selection.price! : '-'

@@ -1,5 +1,6 @@
 import { envConfig } from '@/utils/envConfig'
 import type { Country } from '@/utils/constant'
+import { afterLargestPaint } from '@/utils/firstScreen'
 import { loggedInInfo } from './trackedPunter'
 
 type Command = (...args: unknown[]) => void
@@ -121,11 +122,16 @@ export function trackTag(...args: unknown[]): void {
   }
   waiting.push(args)
   if (state === 'idle') {
-    try {
-      load()
-    } catch {
-      settle('disabled', () => {})
-    }
+    state = 'loading'
+    // The tag and the beacons it sends come once the screen being drawn has its largest picture on
+    // screen (at most a second later): on a slow link they would otherwise go before that picture.
+    afterLargestPaint(typeof performance !== 'undefined' ? performance.now() : 0, () => {
+      try {
+        load()
+      } catch {
+        settle('disabled', () => {})
+      }
+    })
   }
 }
 
