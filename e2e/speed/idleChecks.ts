@@ -132,7 +132,7 @@ export function idleChecks(edition: E2EEdition): void {
     // Known to fail now and then, as the moving-clock case above: a banner turn and the frame after
     // it come near 50 ms at this speed. It passed 24 of 24 times on a quiet machine, but in a whole
     // test run one edition of six saw a task of 63 ms, and at a load of four times the cores two
-    // did. Its busy time, 5-7% of the window, is within budget.
+    // did. Its busy time, 5-11% of the window on the machines seen so far, is near its budget.
     test.fixme('shown, runs no long task for five seconds and keeps the main thread nearly free', async ({ page }) => {
       test.skip(machineOverloaded(), OVERLOADED)
       const { longTotal, tasks, busy } = await workOver(page, cdp, WINDOW_MS)

@@ -152,26 +152,31 @@ describe('waiting for a picture to be on screen', () => {
     }
     vi.stubGlobal('PerformanceObserver', FakeObserver)
   })
-  afterEach(() => vi.unstubAllGlobals())
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
 
   const banner = document.createElement('img')
   const other = document.createElement('img')
   it.each([
-    ['a time: a paint shown before it', 100, [{ startTime: 90 }], false],
-    ['a time: the paint of the frame after it', 100, [{ startTime: 90 }, { startTime: 120 }], true],
-    ['a time: a paint shown at that very moment', 100, [{ startTime: 100 }], true],
+    ['no picture: a paint shown before the call', undefined, [{ startTime: 90 }], false],
+    ['no picture: the paint of the frame after it', undefined, [{ startTime: 90 }, { startTime: 120 }], true],
+    ['no picture: a paint shown at that very moment', undefined, [{ startTime: 100 }], true],
     ['a picture: another element painted after it came in', banner, [{ startTime: 500, element: other }], false],
     ['a picture: its own paint, whenever it was shown', banner, [{ startTime: 5, element: banner }], true],
   ])('for %s', (_, picture, entries, runs) => {
+    // The call comes at 100 ms.
+    vi.spyOn(performance, 'now').mockReturnValue(100)
     const fn = vi.fn()
-    afterLargestPaint(picture, fn)
+    afterLargestPaint(fn, picture)
     report(entries)
     expect(fn).toHaveBeenCalledTimes(runs ? 1 : 0)
   })
 
   it('runs once, and at most a while later when no paint is reported', async () => {
     const fn = vi.fn()
-    afterLargestPaint(banner, fn)
+    afterLargestPaint(fn, banner)
     await vi.advanceTimersByTimeAsync(LARGEST_PAINT_AT_MOST_MS - 1)
     expect(fn).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)

@@ -31,7 +31,7 @@ export function firstScreenDrawn(): void {
   if (drawn) return
   drawn = true
   for (const run of waiting.splice(0)) run()
-  afterLargestPaint(now(), () => {
+  afterLargestPaint(() => {
     painted = true
     for (const run of paintWaiting.splice(0)) run()
   })
@@ -39,20 +39,20 @@ export function firstScreenDrawn(): void {
 
 let painted = false
 const paintWaiting: (() => void)[] = []
-const now = () => (typeof performance !== 'undefined' ? performance.now() : 0)
 
 /** How long a picture's largest-paint report is waited for at most. */
 export const LARGEST_PAINT_AT_MOST_MS = 1000
 
 /**
- * Runs `fn` once the browser has reported a largest paint of `picture` (an element), or, for a
- * time (`performance.now()`), one shown at or after it: the frame with that picture is on screen.
- * A frame is shown some time after the page's own work for it has ended (its layers are drawn
- * elsewhere first), and a request started in between would count as one that picture waited for.
- * Where the browser reports no largest paint, two frames later; at most `LARGEST_PAINT_AT_MOST_MS`
- * later in any case (the picture may not be the largest).
+ * Runs `fn` once the browser has reported a largest paint of `picture`, or, without one, a largest
+ * paint shown from now on: the frame with that picture is on screen. A frame is shown some time
+ * after the page's own work for it has ended (its layers are drawn elsewhere first), and a request
+ * started in between would count as one that picture waited for. Where the browser reports no
+ * largest paint, two frames later; at most `LARGEST_PAINT_AT_MOST_MS` later in any case (the
+ * picture may not be the largest).
  */
-export function afterLargestPaint(picture: Element | number, fn: () => void): void {
+export function afterLargestPaint(fn: () => void, picture?: Element): void {
+  const since = performance.now()
   let done = false
   let observer: PerformanceObserver | undefined
   const run = () => {
@@ -65,7 +65,7 @@ export function afterLargestPaint(picture: Element | number, fn: () => void): vo
   const timer = setTimeout(run, LARGEST_PAINT_AT_MOST_MS)
   const reported = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
   if (!reported) return afterFrames(run)
-  const shows = (e: PerformanceEntry) => (typeof picture === 'number' ? e.startTime >= picture : (e as PerformanceEntry & { element?: Element | null }).element === picture)
+  const shows = (e: PerformanceEntry) => (picture ? (e as PerformanceEntry & { element?: Element | null }).element === picture : e.startTime >= since)
   try {
     observer = new PerformanceObserver((list) => {
       if (list.getEntries().some(shows)) run()

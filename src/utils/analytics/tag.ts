@@ -125,7 +125,7 @@ export function trackTag(...args: unknown[]): void {
     state = 'loading'
     // The tag and the beacons it sends come once the screen being drawn has its largest picture on
     // screen (at most a second later): on a slow link they would otherwise go before that picture.
-    afterLargestPaint(typeof performance !== 'undefined' ? performance.now() : 0, () => {
+    afterLargestPaint(() => {
       try {
         load()
       } catch {
